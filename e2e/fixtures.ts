@@ -1,0 +1,83 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { join } from 'node:path';
+
+import { startVellorinService } from '../service/src/server';
+
+export type FaultRule = {
+  match: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  times?: number;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  status: number | null;
+};
+
+/** Steers the worker's own local service over its control API. */
+export class ServiceControl {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async addFault(rule: FaultRule): Promise<void> {
+    const response = await this.request.post(`${this.url}/_control/faults`, { data: rule });
+    expect(response.status()).toBe(201);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${this.url}/_control/faults`);
+  }
+
+  async requests(): Promise<SeenRequest[]> {
+    const response = await this.request.get(`${this.url}/_control/requests`);
+    return (await response.json()).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${this.url}/_control/requests`);
+  }
+}
+
+type WorkerFixtures = { serviceUrl: string };
+type TestFixtures = { service: ServiceControl };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // Each worker has a service of its own, so fault rules and request logs never cross tests
+  // that run in parallel.
+  serviceUrl: [
+    async ({}, use) => {
+      const service = await startVellorinService({
+        port: 0,
+        control: true,
+        log: false,
+        webRoot: join(__dirname, '..', 'dist'),
+      });
+      await use(service.url);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serviceUrl }, use) => {
+    await use(serviceUrl);
+  },
+  service: async ({ serviceUrl, playwright }, use) => {
+    const request = await playwright.request.newContext();
+    const control = new ServiceControl(serviceUrl, request);
+    await control.clearFaults();
+    await control.clearRequests();
+    await use(control);
+    await control.clearFaults();
+    await request.dispose();
+  },
+});
+
+export { expect };

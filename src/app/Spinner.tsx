@@ -1,0 +1,53 @@
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { widthPercentageToPixels } from '../theme/screenScaling';
+
+const spinnerProgressCircle = require('../assets/images/spinner/spinnerProgressCircle.png');
+
+export type SpinnerProps = {
+  containerStyle?: StyleProp<ViewStyle>;
+  size?: number;
+};
+
+const DEFAULT_SIZE = widthPercentageToPixels(45);
+
+/** A turning progress circle centred on a dark box that fills its parent. */
+export const Spinner = memo(function Spinner({ containerStyle, size = DEFAULT_SIZE }: SpinnerProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Animated.View testID="spinner" style={[styles.container, containerStyle]}>
+      <Animated.Image
+        source={spinnerProgressCircle}
+        style={{ width: size, height: size, transform: [{ rotate }] }}
+        accessibilityIgnoresInvertColors
+      />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    height: '100%',
+    backgroundColor: '#020713',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,21 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { IntlProvider } from '../services/intl/IntlProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+
+/** The long-lived services presentation elements read: texts, theme and safe-area insets. */
+export function PresentationProviders({ children }: { children?: ReactNode }) {
+  return (
+    <IntlProvider>
+      <SafeAreaProvider>
+        <ThemeProvider>{children}</ThemeProvider>
+      </SafeAreaProvider>
+    </IntlProvider>
+  );
+}
+
+export function renderWithProviders(element: ReactElement, options?: RenderOptions) {
+  return render(element, { wrapper: PresentationProviders, ...options });
+}

@@ -1,0 +1,24 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+// The window size and pixel ratio are read once at start; the scaled design units never
+// follow rotation.
+const initialWindow = Dimensions.get('window');
+const pixelRatio = PixelRatio.get();
+
+export const screenWidth: number = initialWindow.width;
+export const screenHeight: number = initialWindow.height;
+
+/** Snaps a layout size to the nearest physical pixel of this device. */
+export function roundToNearestPixel(size: number): number {
+  return Math.round(size * pixelRatio) / pixelRatio;
+}
+
+/** Scaled design unit along the width: p = 100 is 24 % of the window width. */
+export function widthPercentageToPixels(p: number): number {
+  return roundToNearestPixel((screenWidth * p * 0.24) / 100);
+}
+
+/** Scaled design unit along the height: p = 100 is 11.16 % of the window height. */
+export function heightPercentageToPixels(p: number): number {
+  return roundToNearestPixel((screenHeight * p * 0.1116) / 100);
+}
