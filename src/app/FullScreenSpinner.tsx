@@ -28,7 +28,9 @@ export const FullScreenSpinner = memo(function FullScreenSpinner({
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       style={[styles.overlay, { width, height }]}
     >
       <Spinner size={size} />

@@ -1,0 +1,48 @@
+import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import { memo } from 'react';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
+
+import type { IconName } from './iconNames';
+import selection from './iconSelection.json';
+
+// Built once: the name-to-code-point map of the selection document, drawn in its font.
+const IcoMoonIcon = createIconSetFromIcoMoon(
+  selection,
+  'icomoon',
+  require('../../assets/fonts/icomoon.ttf'),
+);
+
+const DEFAULT_SIZE = 20;
+const NO_STYLE: StyleProp<TextStyle> = {};
+
+export type IconProps = {
+  name: IconName;
+  /** Absent or 0 draws at the default size. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  accessible?: boolean;
+  importantForAccessibility?: TextProps['importantForAccessibility'];
+};
+
+/** One glyph of the icon font, in the single colour asked for. */
+export const Icon = memo(function Icon({
+  name,
+  size,
+  color,
+  style,
+  accessible,
+  importantForAccessibility,
+}: IconProps) {
+  return (
+    <IcoMoonIcon
+      name={name}
+      size={size || DEFAULT_SIZE}
+      color={color}
+      style={style ?? NO_STYLE}
+      accessible={accessible}
+      importantForAccessibility={importantForAccessibility}
+      testID={`icon-${name}`}
+    />
+  );
+});
