@@ -59,7 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         port: 0,
         control: true,
         log: false,
-        webRoot: join(__dirname, '..', 'dist'),
+        webRoot: process.env.VELLORIN_WEB_DIST || join(__dirname, '..', 'dist'),
       });
       await use(service.url);
       await service.close();

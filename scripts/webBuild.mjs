@@ -6,7 +6,9 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-const stampFile = join(root, 'dist', '.build-stamp');
+/** Where the web app is exported; VELLORIN_WEB_DIST moves it elsewhere (one folder per parallel run). */
+export const webDist = process.env.VELLORIN_WEB_DIST || join(root, 'dist');
+const stampFile = join(webDist, '.build-stamp');
 const inputs = ['src', 'plugins', 'index.js', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
 function listFiles(path) {
@@ -33,11 +35,15 @@ export function webInputsHash() {
 export function ensureWebBuild({ force = false } = {}) {
   const hash = webInputsHash();
   const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
-  if (!force && current === hash && existsSync(join(root, 'dist', 'index.html'))) {
+  if (!force && current === hash && existsSync(join(webDist, 'index.html'))) {
     return false;
   }
-  console.log('Building the web app (npm run build:web)…');
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
+  console.log(`Building the web app into ${webDist}…`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (result.status !== 0) {
     throw new Error('The web build failed');
   }

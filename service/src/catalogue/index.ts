@@ -1,0 +1,348 @@
+import { FEATURED_IDS, SERIES, STAFF_PICK_IDS, TITLES, type Shelf, type TitleSeed } from './titles';
+
+export const CLIPS = ['clip-a', 'clip-b', 'clip-c'] as const;
+export type Clip = (typeof CLIPS)[number];
+
+export interface ImageRef {
+  id: string;
+  alt: string;
+}
+
+export interface Action {
+  view?: { id: string };
+  link_id?: string;
+  details?: { display_text: string };
+}
+
+export interface Item {
+  id: string;
+  details: {
+    title: string;
+    images: { cover: ImageRef; poster: ImageRef; featured_hero: ImageRef };
+  };
+  actions: Action[];
+}
+
+interface StylePair {
+  primary: string;
+  fallback: string;
+}
+
+interface GroupDef {
+  id: string;
+  name: string;
+  style: StylePair;
+  params: Record<string, string>;
+  items: Item[];
+}
+
+export interface Page {
+  items: Item[];
+  pagination: { has_more: boolean; last_id: string };
+}
+
+const style = (primary: string, fallback = primary): StylePair => ({ primary, fallback });
+const GRID = style('default_grid');
+const CAROUSEL = style('default_carousel');
+
+export const SEARCH_GROUP_ID = 'search';
+export const MAX_PAGE = 50;
+export const DEFAULT_PAGE = 5;
+
+/** Every third title comes with a trailer, played from its own view. */
+const hasTrailer = (t: TitleSeed) => Number(t.id) % 3 === 1;
+const trailerSeconds = (t: TitleSeed) => 90 + (Number(t.id) % 4) * 15;
+
+function images(t: TitleSeed): Item['details']['images'] {
+  const lower = t.scene.charAt(0).toLowerCase() + t.scene.slice(1);
+  return {
+    cover: { id: `${t.id}-cover`, alt: t.scene },
+    poster: { id: `${t.id}-poster`, alt: `Poster for "${t.title}": ${lower}` },
+    featured_hero: { id: `${t.id}-hero`, alt: `Wide banner showing ${lower}` },
+  };
+}
+
+function itemOf(t: TitleSeed): Item {
+  return {
+    id: t.id,
+    details: { title: t.title, images: images(t) },
+    actions: [{ view: { id: t.id } }],
+  };
+}
+
+/** The first page after `afterId` (or from the start) and whether more follow. */
+export function pageOf(items: Item[], limit: number, afterId?: string): Page | undefined {
+  let start = 0;
+  if (afterId !== undefined) {
+    const at = items.findIndex((i) => i.id === afterId);
+    if (at === -1) return undefined;
+    start = at + 1;
+  }
+  const slice = items.slice(start, start + limit);
+  return {
+    items: slice,
+    pagination: {
+      has_more: start + limit < items.length,
+      // An empty page keeps the cursor where it was.
+      last_id: slice.length ? slice[slice.length - 1].id : (afterId ?? ''),
+    },
+  };
+}
+
+export class Catalogue {
+  private readonly titles = new Map(TITLES.map((t) => [t.id, t]));
+  private readonly groups = new Map<string, GroupDef>();
+  private readonly views = new Map<string, object>();
+  private readonly videos = new Map<string, Clip>();
+  private readonly nextOf = new Map<string, string>();
+  private readonly seriesOf = new Map<string, (typeof SERIES)[number]>();
+
+  constructor() {
+    for (const s of SERIES) {
+      s.parts.forEach((id, i) => {
+        this.seriesOf.set(id, s);
+        if (i + 1 < s.parts.length) this.nextOf.set(id, s.parts[i + 1]);
+      });
+    }
+    TITLES.forEach((t, i) => {
+      this.videos.set(`video-${t.id}`, CLIPS[i % CLIPS.length]);
+      if (hasTrailer(t)) this.videos.set(`video-${t.id}-trailer`, CLIPS[(i + 1) % CLIPS.length]);
+    });
+    this.buildHome();
+    for (const t of TITLES) this.buildTitle(t);
+  }
+
+  get titleCount(): number {
+    return this.titles.size;
+  }
+
+  view(id: string): object | undefined {
+    return this.views.get(id);
+  }
+
+  /** Home, related, series groups by id (the search group is built per query). */
+  group(id: string): GroupDef | undefined {
+    return this.groups.get(id);
+  }
+
+  clipOfVideo(videoId: string): Clip | undefined {
+    return this.videos.get(videoId);
+  }
+
+  /** Titles matching every word of the query, title hits first. */
+  search(query: string): Item[] {
+    const q = query.trim().toLowerCase();
+    if (!q) return [];
+    const words = q.split(/\s+/);
+    const hits: { t: TitleSeed; inTitle: boolean }[] = [];
+    for (const t of TITLES) {
+      const haystack = [t.title, t.description, ...t.tags].join('\n').toLowerCase();
+      if (words.every((w) => haystack.includes(w))) {
+        hits.push({ t, inTitle: t.title.toLowerCase().includes(q) });
+      }
+    }
+    return hits.sort((a, b) => Number(b.inTitle) - Number(a.inTitle)).map(({ t }) => itemOf(t));
+  }
+
+  /** The next part of a series, for any known title; `null` when it is the last. */
+  upNext(id: string): Item | null | undefined {
+    if (!this.titles.has(id)) return undefined;
+    const next = this.nextOf.get(id);
+    return next ? this.upNextItem(next) : null;
+  }
+
+  titleOfView(viewId: string): { title: TitleSeed; trailer: boolean } | undefined {
+    const trailer = viewId.endsWith('-trailer');
+    const title = this.titles.get(trailer ? viewId.slice(0, -'-trailer'.length) : viewId);
+    if (!title || (trailer && !hasTrailer(title))) return undefined;
+    return { title, trailer };
+  }
+
+  private upNextItem(id: string): Item {
+    const item = itemOf(this.titles.get(id)!);
+    return { ...item, actions: [{ view: { id }, link_id: id }] };
+  }
+
+  private addGroup(def: GroupDef): GroupDef {
+    this.groups.set(def.id, def);
+    return def;
+  }
+
+  private shelf(shelf: Shelf): Item[] {
+    return TITLES.filter((t) => t.shelf === shelf).map(itemOf);
+  }
+
+  private buildHome() {
+    const pick = (ids: string[]) => ids.map((id) => itemOf(this.titles.get(id)!));
+    const newest = [...TITLES]
+      .sort((a, b) => b.year - a.year || Number(a.id) - Number(b.id))
+      .slice(0, 14)
+      .map(itemOf);
+    const defs = [
+      this.addGroup({
+        id: 'featured',
+        name: 'Featured',
+        style: style('featured_carousel', 'default_carousel'),
+        params: {},
+        items: pick(FEATURED_IDS),
+      }),
+      this.addGroup({
+        id: 'new-this-month',
+        name: 'New this month',
+        style: CAROUSEL,
+        params: { sort: 'newest' },
+        items: newest,
+      }),
+      this.addGroup({
+        id: 'science-and-nature',
+        name: 'Science and nature',
+        style: CAROUSEL,
+        params: {},
+        items: this.shelf('science'),
+      }),
+      this.addGroup({
+        id: 'craft-and-making',
+        name: 'Craft and making',
+        style: CAROUSEL,
+        params: {},
+        items: this.shelf('craft'),
+      }),
+      this.addGroup({
+        id: 'staff-picks',
+        name: 'Staff picks',
+        style: GRID,
+        params: {},
+        items: pick(STAFF_PICK_IDS),
+      }),
+    ];
+    const groupSection = (g: GroupDef) => ({
+      type: 'group',
+      id: g.id,
+      style: g.style,
+      params: g.params,
+      details: { name: g.name },
+      actions: [],
+    });
+    const [featured, fresh, science, craft, picks] = defs;
+    this.views.set('home', {
+      view: {
+        style: style('default_with_menu'),
+        sections: [
+          groupSection(featured),
+          groupSection(fresh),
+          {
+            type: 'banner',
+            id: 'promo',
+            details: {
+              title: 'Learn something new every week',
+              text: 'New courses and documentaries arrive every Monday.',
+            },
+          },
+          groupSection(science),
+          groupSection(craft),
+          groupSection(picks),
+        ],
+      },
+    });
+  }
+
+  /** Same-shelf titles outside the title's own series, starting after it. */
+  private related(t: TitleSeed): Item[] {
+    const series = this.seriesOf.get(t.id);
+    const pool = TITLES.filter(
+      (o) => o.shelf === t.shelf && o.id !== t.id && !series?.parts.includes(o.id),
+    );
+    const start = pool.findIndex((o) => Number(o.id) > Number(t.id));
+    const count = 4 + (Number(t.id) % 3);
+    const out: TitleSeed[] = [];
+    for (let i = 0; i < pool.length && out.length < count; i++) {
+      out.push(pool[(Math.max(start, 0) + i) % pool.length]);
+    }
+    return out.map(itemOf);
+  }
+
+  private buildTitle(t: TitleSeed) {
+    const inline = (g: GroupDef) => ({
+      type: 'group',
+      id: g.id,
+      style: g.style,
+      params: g.params,
+      details: { name: g.name },
+      items: g.items,
+      pagination: { has_more: false, last_id: g.items[g.items.length - 1].id },
+      actions: [],
+    });
+    const groups = [
+      this.addGroup({
+        id: `related-${t.id}`,
+        name: 'More like this',
+        style: GRID,
+        params: {},
+        items: this.related(t),
+      }),
+    ];
+    const series = this.seriesOf.get(t.id);
+    if (series) {
+      groups.push(
+        this.addGroup({
+          id: `series-${t.id}`,
+          name: series.name,
+          style: GRID,
+          params: {},
+          items: series.parts.map((id) => itemOf(this.titles.get(id)!)),
+        }),
+      );
+    }
+    const info = (durationSeconds: number) => ({
+      type: 'info',
+      id: `info-${t.id}`,
+      details: {
+        description: { full: t.description },
+        content_ratings: { ratings: { text: t.rating } },
+        duration: { durationSeconds },
+        year_produced: { year: t.year },
+        credits: t.credits.map(([label, ...names]) => ({
+          label,
+          items: names.map((text) => ({ text })),
+        })),
+      },
+    });
+    const details = (title: string, videoId: string) => ({
+      title,
+      description: { full: t.description },
+      images: images(t),
+      video: { id: videoId },
+    });
+
+    const next = this.nextOf.get(t.id);
+    const actions: Action[] = [{ link_id: t.id, details: { display_text: 'Play' } }];
+    if (hasTrailer(t))
+      actions.push({ link_id: `${t.id}-trailer`, details: { display_text: 'Play trailer' } });
+    this.views.set(t.id, {
+      view: {
+        style: style('default_details'),
+        details: details(t.title, `video-${t.id}`),
+        actions,
+        sections: [
+          info(t.durationSeconds),
+          ...groups.map(inline),
+          ...(next
+            ? [{ type: 'up-next', id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
+            : []),
+        ],
+      },
+    });
+
+    if (hasTrailer(t)) {
+      const id = `${t.id}-trailer`;
+      this.views.set(id, {
+        view: {
+          style: style('default_details'),
+          details: details(`${t.title} — Trailer`, `video-${id}`),
+          actions: [{ link_id: id, details: { display_text: 'Play trailer' } }],
+          sections: [info(trailerSeconds(t)), ...groups.map(inline)],
+        },
+      });
+    }
+  }
+}

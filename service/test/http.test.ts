@@ -1,0 +1,136 @@
+import { startClient, type Client } from './support';
+
+let client: Client;
+beforeAll(async () => {
+  client = await startClient();
+});
+afterAll(() => client.service.close());
+
+describe('infrastructure document', () => {
+  const endpoints: [string, string][] = [
+    ['authentication.login', '/v1/authentication/login'],
+    ['authentication.profile_token', '/v1/authentication/profiles/{profile_id}/token'],
+    ['authentication.anonymous_profile', '/v1/authentication/anonymous/token'],
+    ['device.device_tracking', '/v1/device/tracking'],
+    ['languages.all', '/v1/languages'],
+    ['languages.published', '/v1/languages/published'],
+    ['profiles.list', '/v1/profiles'],
+    ['content.linking', '/v1/content/linking'],
+    ['content.view', '/v1/content/views/{id}'],
+    ['content.group', '/v1/content/groups/{id}'],
+    ['content.up_next', '/v1/content/up-next/{id}'],
+    ['content.search', '/v1/content/search'],
+    ['content.player', '/v1/content/player/{id}'],
+    ['media.video', '/v1/media/videos/{id}/{format}'],
+    ['media.images.width', '/w:{width}/{id}.{type}'],
+    ['media.images.height', '/h:{height}/{id}.{type}'],
+    ['events.events', '/v1/events'],
+    ['legal.links', '/v1/legal/links'],
+  ];
+
+  it.each(endpoints)(
+    '%s is an absolute template on the origin the request reached',
+    async (name, path) => {
+      const host = `localhost:${client.service.port}`;
+      const doc = (await client.get('/v1/infrastructure/vellorin', { Host: host })).json();
+      const entry = name.split('.').reduce((node, key) => node?.[key], doc.resources);
+      expect(entry).toEqual({ url: `http://${host}${path}` });
+    },
+  );
+
+  it.each(['evil.test/path', 'a b', 'x"y'])(
+    'falls back to the socket address for the Host header %j',
+    async (host) => {
+      const doc = (await client.get('/v1/infrastructure/vellorin', { Host: host })).json();
+      expect(doc.resources.profiles.list.url).toBe(`${client.base}/v1/profiles`);
+    },
+  );
+
+  it('is only served for the configured app name', async () => {
+    expect((await client.get('/v1/infrastructure/other-app')).status).toBe(404);
+  });
+});
+
+describe('JSON answers', () => {
+  it.each([
+    ['GET', '/v1/infrastructure/vellorin', 200],
+    ['GET', '/v1/languages/published', 200],
+    ['GET', '/v1/infrastructure/nope', 404],
+    ['GET', '/v1/no/such/route', 404],
+    ['GET', '/v1/profiles', 401],
+    ['GET', '/v1/authentication/anonymous/token', 403],
+    ['GET', '/v1/authentication/login', 405],
+    ['DELETE', '/w:100/1-cover.jpg', 405],
+  ])('%s %s → %i with exactly application/json', async (method, path, status) => {
+    const answer = await client.call(method, path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe('application/json');
+    const doc = answer.json();
+    if (status >= 400) expect(Object.keys(doc)[0]).toBe('message');
+  });
+
+  it('names the allowed methods on a 405', async () => {
+    const answer = await client.get('/v1/authentication/login');
+    expect(answer.headers.allow).toBe('POST, OPTIONS');
+  });
+
+  it('answers HEAD like GET without a body', async () => {
+    const get = await client.get('/v1/languages/published');
+    const head = await client.call('HEAD', '/v1/languages/published');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-type']).toBe('application/json');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'http://127.1.2.3',
+    'http://[::1]:3000',
+  ])('allows the loopback origin %s', async (origin) => {
+    const answer = await client.get('/v1/infrastructure/vellorin', { Origin: origin });
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(answer.headers.vary).toBe('Origin');
+  });
+
+  it.each(['http://example.com', 'https://localhost:8081', 'http://localhost.evil.test', 'null'])(
+    'gives no CORS headers to %s',
+    async (origin) => {
+      const answer = await client.get('/v1/infrastructure/vellorin', { Origin: origin });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('answers a preflight with the methods and headers the app uses', async () => {
+    const answer = await client.call('OPTIONS', '/v1/content/views/1', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-platform',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const list = (h: string | string[] | undefined) =>
+      String(h)
+        .split(',')
+        .map((s) => s.trim().toLowerCase());
+    expect(list(answer.headers['access-control-allow-methods'])).toEqual(
+      expect.arrayContaining(['get', 'post', 'head', 'options']),
+    );
+    expect(list(answer.headers['access-control-allow-headers'])).toEqual(
+      expect.arrayContaining([
+        'authorization',
+        'x-auth-token',
+        'content-type',
+        'accept-language',
+        'x-client-version',
+        'x-platform',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,70 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** Runs the CLI until it prints its address, lets `exercise` talk to it, then stops it. */
+async function runCli(
+  env: Record<string, string>,
+  exercise: (url: string) => Promise<void>,
+  signal: NodeJS.Signals,
+) {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', ...env },
+  });
+  let out = '';
+  child.stdout.on('data', (c) => (out += c));
+  child.stderr.on('data', (c) => (out += c));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no address printed:\n${out}`)), 15_000);
+      child.stdout.on('data', () => {
+        const match = /listening on (http:\/\/\S+)/.exec(out);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+    });
+    await exercise(url);
+  } finally {
+    child.kill(signal);
+  }
+  return { code: await exited, out };
+}
+
+const cases: [NodeJS.Signals, Record<string, string>, boolean][] = [
+  ['SIGTERM', {}, true],
+  ['SIGINT', { VELLORIN_DEMO_PASSWORD: 'custom-pass-123' }, false],
+];
+
+it.each(cases)(
+  'starts on loopback, stops cleanly on %s and keeps secrets out of its output',
+  async (signal, env, showsPassword) => {
+    const password = env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
+    let token = '';
+    const { code, out } = await runCli(
+      { VELLORIN_LATENCY_MS: '0', ...env },
+      async (url) => {
+        expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+        const login = await fetch(`${url}/v1/authentication/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'member@vellorin.test', password }),
+        });
+        token = (await login.json()).auth;
+        await fetch(`${url}/v1/profiles`, { headers: { Authorization: token } });
+      },
+      signal,
+    );
+    expect(code).toBe(0);
+    expect(token).toMatch(/^Account /);
+    expect(out).toContain('member@vellorin.test');
+    expect(out).toContain('GET /v1/profiles 200');
+    expect(out).not.toContain(token.slice(8));
+    expect(out.includes(password)).toBe(showsPassword);
+    expect(out).toContain('VELLORIN_DEMO_PASSWORD');
+  },
+);

@@ -1,0 +1,100 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
+import { startVellorinService, type RunningService, type ServiceOptions } from '../src/server';
+
+export const PASSWORD = 'vellorin-demo';
+export const MEMBER = 'member@vellorin.test';
+export const TEST_SECRET = 'test-secret-for-forging-tokens';
+
+export interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  body: Buffer;
+  json: () => any;
+}
+
+export interface Client {
+  service: RunningService;
+  base: string;
+  /** A raw HTTP exchange: the path is sent exactly as given, headers are not filled in. */
+  call(
+    method: string,
+    path: string,
+    options?: { headers?: Record<string, string>; body?: string | Buffer },
+  ): Promise<Answer>;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  postJson(path: string, value: unknown, headers?: Record<string, string>): Promise<Answer>;
+}
+
+export async function startClient(overrides: Partial<ServiceOptions> = {}): Promise<Client> {
+  const service = await startVellorinService({
+    port: 0,
+    log: false,
+    control: true,
+    jwtSecret: TEST_SECRET,
+    ...overrides,
+  });
+  const call: Client['call'] = (method, path, options = {}) =>
+    new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: service.port,
+          method,
+          path,
+          headers: options.headers,
+          agent: false,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const body = Buffer.concat(chunks);
+            const text = body.toString('utf8');
+            resolve({
+              status: res.statusCode!,
+              headers: res.headers,
+              body,
+              text,
+              json: () => JSON.parse(text),
+            });
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(options.body);
+    });
+  return {
+    service,
+    base: service.url,
+    call,
+    get: (path, headers) => call('GET', path, { headers }),
+    postJson: (path, value, headers) =>
+      call('POST', path, {
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(value),
+      }),
+  };
+}
+
+export function jwtPayload(token: string): Record<string, unknown> {
+  const jwt = token.slice(token.indexOf(' ') + 1);
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
+}
+
+export async function accountToken(client: Client, email = MEMBER): Promise<string> {
+  const answer = await client.postJson('/v1/authentication/login', { email, password: PASSWORD });
+  if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
+  return answer.json().auth;
+}
+
+/** The full sign-in chain of the app: login, first profile, profile token. */
+export async function profileToken(client: Client, email = MEMBER): Promise<string> {
+  const account = await accountToken(client, email);
+  const { profiles } = (await client.get('/v1/profiles', { Authorization: account })).json();
+  const answer = await client.get(`/v1/authentication/profiles/${profiles[0].id}/token`, {
+    Authorization: account,
+  });
+  return answer.json().auth;
+}

@@ -1,0 +1,177 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
+import { useRootService } from '../rootService/RootServiceProvider';
+import { requestAccountToken, requestProfileToken, type SignInEndpoints } from './authApi';
+import { checkIfAccountTokenExpired } from './checkIfAccountTokenExpired';
+import { getSavedUserToken, saveUserToken } from './userToken';
+
+/** The member record: who is signed in and with which tokens. */
+export type User = {
+  is_active: boolean;
+  accountToken: string;
+  profileToken: string;
+};
+
+export type AuthActions = {
+  /** Signs in; fails with the failure of the request that failed. */
+  loginByCredentials: (email: string, password: string) => Promise<void>;
+  /** Signs out at once. */
+  logout: () => void;
+  /** Restores again from the saved account token. */
+  refreshTokens: () => void;
+};
+
+export type AuthRecord = AuthActions & {
+  user?: User;
+  hasInitialized: boolean;
+  profileToken?: string;
+  accountToken?: string;
+};
+
+export const signedOutUser: User = Object.freeze({
+  is_active: false,
+  accountToken: '',
+  profileToken: '',
+});
+
+const DEFAULT_ACTIONS: AuthActions = Object.freeze({
+  loginByCredentials: async () => {},
+  logout: () => {},
+  refreshTokens: () => {},
+});
+
+const DEFAULT_AUTH: AuthRecord = Object.freeze({
+  ...DEFAULT_ACTIONS,
+  user: undefined,
+  hasInitialized: false,
+  profileToken: undefined,
+  accountToken: undefined,
+});
+
+export const AuthContext = createContext<AuthRecord>(DEFAULT_AUTH);
+// Operations only, so a consumer that just signs out is not re-rendered by token changes.
+export const AuthActionsContext = createContext<AuthActions>(DEFAULT_ACTIONS);
+
+/** Saving is fire-and-forget: a failed write is not reported, and the token is never logged. */
+function saveInBackground(token: string): void {
+  saveUserToken(token).catch(() => {});
+}
+
+type AuthProviderProps = {
+  isRootServiceReady: boolean;
+  onReady: AppDependencyNotice;
+  children?: ReactNode;
+};
+
+export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProviderProps) {
+  const { endpoints } = useRootService();
+  const [user, setUser] = useState<User>();
+  const [hasInitialized, setHasInitialized] = useState(false);
+  const [accountToken, setAccountToken] = useState<string>();
+  const [profileToken, setProfileToken] = useState<string>();
+
+  // Operations read the latest inputs through refs so their identity never changes.
+  const endpointsRef = useRef<SignInEndpoints | undefined>(endpoints);
+  const onReadyRef = useRef(onReady);
+  const isMountedRef = useRef(false);
+  const isRestoringRef = useRef(false);
+
+  // Declared before the restore effect so the catalogue is in place when the restore starts.
+  useEffect(() => {
+    endpointsRef.current = endpoints;
+    onReadyRef.current = onReady;
+  }, [endpoints, onReady]);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const logout = useCallback(() => {
+    setUser(signedOutUser);
+    setProfileToken(undefined);
+    setAccountToken(undefined);
+    saveInBackground('');
+  }, []);
+
+  const signIn = useCallback((account: string, profile: string) => {
+    setAccountToken(account);
+    setProfileToken(profile);
+    setUser({ is_active: true, accountToken: account, profileToken: profile });
+  }, []);
+
+  const loginByCredentials = useCallback(
+    async (email: string, password: string) => {
+      const account = await requestAccountToken(endpointsRef.current, email, password);
+      if (!isMountedRef.current) return;
+      setAccountToken(account);
+      saveInBackground(account);
+      const profile = await requestProfileToken(endpointsRef.current, account);
+      if (isMountedRef.current) signIn(account, profile);
+    },
+    [signIn],
+  );
+
+  const refreshTokens = useCallback(() => setHasInitialized(false), []);
+
+  useEffect(() => {
+    if (!isRootServiceReady || hasInitialized || isRestoringRef.current) return;
+    isRestoringRef.current = true;
+
+    const restore = async () => {
+      try {
+        const saved = await getSavedUserToken();
+        if (!saved || checkIfAccountTokenExpired(saved)) throw new Error('Invalid token');
+        const profile = await requestProfileToken(endpointsRef.current, saved);
+        if (isMountedRef.current) signIn(saved, profile);
+      } catch {
+        if (isMountedRef.current) logout();
+      }
+    };
+
+    restore().finally(() => {
+      isRestoringRef.current = false;
+      if (!isMountedRef.current) return;
+      onReadyRef.current(appDependencies.authentication);
+      setHasInitialized(true);
+    });
+  }, [isRootServiceReady, hasInitialized, logout, signIn]);
+
+  const actions = useMemo<AuthActions>(
+    () => ({ loginByCredentials, logout, refreshTokens }),
+    [loginByCredentials, logout, refreshTokens],
+  );
+
+  const record = useMemo<AuthRecord>(
+    () => ({ user, hasInitialized, profileToken, accountToken, ...actions }),
+    [user, hasInitialized, profileToken, accountToken, actions],
+  );
+
+  return (
+    <AuthActionsContext.Provider value={actions}>
+      <AuthContext.Provider value={record}>{children}</AuthContext.Provider>
+    </AuthActionsContext.Provider>
+  );
+}
+
+/** The member record, its tokens and the sign-in operations. */
+export function useAuth(): AuthRecord {
+  return useContext(AuthContext);
+}
+
+/** Only the operations, whose identity never changes: reading them never causes a re-render. */
+export function useAuthActions(): AuthActions {
+  return useContext(AuthActionsContext);
+}

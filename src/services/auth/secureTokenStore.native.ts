@@ -1,0 +1,14 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { persistenceKeys } from './persistenceKeys';
+import type { SecureTokenStore } from './secureTokenStoreTypes';
+
+// On the device the platform keystore protects the token.
+export const secureTokenStore: SecureTokenStore = {
+  async read() {
+    return (await SecureStore.getItemAsync(persistenceKeys.USER_AUTH_TOKEN_KEY)) ?? undefined;
+  },
+  write(token) {
+    return SecureStore.setItemAsync(persistenceKeys.USER_AUTH_TOKEN_KEY, token);
+  },
+};

@@ -1,0 +1,103 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { SWRConfig, type SWRConfiguration } from 'swr';
+
+import { useAuth } from '../auth/AuthProvider';
+import {
+  contextOptions,
+  type ContextChoiceTables,
+  type FetcherServiceOptions,
+} from '../rootService/contextOptions';
+import type { Endpoints } from '../rootService/EndpointsEnum';
+import { useRootService } from '../rootService/RootServiceProvider';
+import { fetcherInit } from './fetcherInit';
+import type { Fetcher } from './types';
+
+export type FetcherRecord = {
+  fetcher: Fetcher;
+  updateOptions?: (options: FetcherServiceOptions) => void;
+  options?: ContextChoiceTables;
+};
+
+// Above the provider nothing may reach the service, so its fetcher never answers.
+const neverSettles: Fetcher = () => new Promise(() => {});
+
+const OUTSIDE_RECORD: FetcherRecord = Object.freeze({ fetcher: neverSettles });
+
+export const FetcherContext = createContext<FetcherRecord>(OUTSIDE_RECORD);
+
+type Inputs = { endpoints?: Endpoints; accountToken?: string; profileToken?: string };
+
+// The members the catalogue and the member's tokens decide; a blank profile token is not
+// merged, so a token set earlier stays.
+function withInputs(options: FetcherServiceOptions, inputs: Inputs): FetcherServiceOptions {
+  return {
+    ...options,
+    authToken: inputs.accountToken || '',
+    ...(inputs.profileToken ? { userToken: inputs.profileToken } : {}),
+    endpoints: inputs.endpoints,
+  };
+}
+
+const sameInputs = (a: Inputs, b: Inputs) =>
+  a.endpoints === b.endpoints &&
+  a.accountToken === b.accountToken &&
+  a.profileToken === b.profileToken;
+
+// No screen uses the data cache, so it must never send anything on its own.
+const SWR_DEFAULTS: SWRConfiguration = {
+  revalidateOnFocus: false,
+  revalidateOnReconnect: false,
+  revalidateIfStale: false,
+  shouldRetryOnError: false,
+};
+
+/**
+ * Gives every screen the request pipeline filled from the endpoint catalogue and the member's
+ * tokens, rebuilt whenever they or the service's options change.
+ */
+export function FetcherProvider({ children }: { children?: ReactNode }) {
+  const { user } = useAuth();
+  const { endpoints } = useRootService();
+  const inputs: Inputs = {
+    endpoints,
+    accountToken: user?.accountToken,
+    profileToken: user?.profileToken,
+  };
+
+  const [state, setState] = useState(() => ({ inputs, options: withInputs({}, inputs) }));
+  // The inputs are merged while rendering, so no descendant ever runs with a fetcher built
+  // from the previous tokens.
+  if (!sameInputs(state.inputs, inputs)) {
+    setState({ inputs, options: withInputs(state.options, inputs) });
+  }
+
+  const updateOptions = useCallback((options: FetcherServiceOptions) => {
+    setState((current) => ({ ...current, options: { ...current.options, ...options } }));
+  }, []);
+
+  const published = useMemo<FetcherRecord>(() => {
+    const tables = contextOptions(state.options);
+    return { fetcher: fetcherInit({ contextOptions: tables }), updateOptions, options: tables };
+  }, [state.options, updateOptions]);
+
+  const { fetcher } = published;
+  const swrConfig = useMemo<SWRConfiguration>(
+    () => ({
+      ...SWR_DEFAULTS,
+      fetcher: (key: string) =>
+        fetcher(key, { context: { url: 'path', authentication: 'user', language: 'current' } }),
+    }),
+    [fetcher],
+  );
+
+  return (
+    <FetcherContext.Provider value={published}>
+      <SWRConfig value={swrConfig}>{children}</SWRConfig>
+    </FetcherContext.Provider>
+  );
+}
+
+/** The current fetcher, its options and `updateOptions`; outside the service, a silent fetcher. */
+export function useFetcher(): FetcherRecord {
+  return useContext(FetcherContext);
+}

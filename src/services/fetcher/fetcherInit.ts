@@ -1,0 +1,49 @@
+import { clientIdentityHeaders } from './clientIdentity';
+import { fetcherCreate } from './fetcherCreate';
+import {
+  fetcherMiddlewareContextAware,
+  fetcherMiddlewareHeaders,
+  fetcherMiddlewareJSON,
+  fetcherMiddlewareQueryParams,
+  fetcherMiddlewareReplaceParams,
+} from './fetcherMiddlewares';
+import type { ContentResponse, ContextTables, Fetcher, Middleware, RequestFailure } from './types';
+
+/** Fails every status outside 200 to 299 with the status and the already decoded body. */
+const statusCheck: Middleware = {
+  response: (response: ContentResponse) => {
+    if (response.status >= 200 && response.status <= 299) return response;
+    const failure: RequestFailure = { status: response.status, message: response.content };
+    return Promise.reject(failure);
+  },
+};
+
+/** Callers get the decoded body, not the response. */
+const bodyExtraction: Middleware = {
+  response: (response: ContentResponse) => response.content,
+};
+
+export type FetcherInitOptions = { contextOptions?: ContextTables };
+
+/** The app's request pipeline. */
+export function fetcherInit({ contextOptions }: FetcherInitOptions = {}): Fetcher {
+  return fetcherCreate([
+    // First: the context picks the endpoint template the later address stages work on.
+    fetcherMiddlewareContextAware(contextOptions),
+    // Placeholders exist only once the template is in place.
+    fetcherMiddlewareReplaceParams,
+    // The query goes after the filled-in path.
+    fetcherMiddlewareQueryParams,
+    // Its Content-Type sits beneath caller and context headers; it decodes every body first.
+    fetcherMiddlewareJSON,
+    // Identity headers last among request steps, so any earlier writer of a header wins.
+    fetcherMiddlewareHeaders(clientIdentityHeaders),
+    // After decoding, so an error body becomes the failure's message.
+    statusCheck,
+    // Last: the result is the decoded body.
+    bodyExtraction,
+  ]);
+}
+
+/** The pipeline without context tables, for requests made before any catalogue exists. */
+export const fetcherGlobal: Fetcher = fetcherInit();

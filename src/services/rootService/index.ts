@@ -1,0 +1,19 @@
+export { EndpointsEnum, type EndpointKey, type Endpoints } from './EndpointsEnum';
+export { parseEndpoints } from './parseEndpoints';
+export {
+  contextOptions,
+  extractUrl,
+  getUrlOptions,
+  urlChoiceNames,
+  type ContextChoiceTables,
+  type FetcherServiceOptions,
+  type UrlChoiceName,
+} from './contextOptions';
+export {
+  INFRASTRUCTURE_ADDRESS,
+  RootServiceContext,
+  RootServiceProvider,
+  useRootService,
+  type RootServiceProviderProps,
+  type RootServiceRecord,
+} from './RootServiceProvider';
