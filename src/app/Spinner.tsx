@@ -13,7 +13,10 @@ export type SpinnerProps = {
 const DEFAULT_SIZE = widthPercentageToPixels(45);
 
 /** A turning progress circle centred on a dark box that fills its parent. */
-export const Spinner = memo(function Spinner({ containerStyle, size = DEFAULT_SIZE }: SpinnerProps) {
+export const Spinner = memo(function Spinner({
+  containerStyle,
+  size = DEFAULT_SIZE,
+}: SpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -14,7 +14,8 @@ export const appDependenciesStatus = {
   failed: 'failed',
 } as const;
 
-export type AppDependencyStatus = (typeof appDependenciesStatus)[keyof typeof appDependenciesStatus];
+export type AppDependencyStatus =
+  (typeof appDependenciesStatus)[keyof typeof appDependenciesStatus];
 
 /** Notice a service sends to the gate about one of the start-up dependencies. */
 export type AppDependencyNotice = (dependency: AppDependency) => void;

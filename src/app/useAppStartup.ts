@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import {
   appDependencies,
@@ -19,47 +19,59 @@ const STARTING_STATUSES: StatusMap = {
 const GREEN = '\u001b[32m';
 const RED = '\u001b[31m';
 
-// Applies one report to the latest map; a report that changes nothing keeps the same map.
-function withStatus(statuses: StatusMap, dependency: AppDependency, status: AppDependencyStatus) {
-  return statuses[dependency] === status ? statuses : { ...statuses, [dependency]: status };
-}
-
 const every = (statuses: StatusMap, status: AppDependencyStatus) =>
   Object.values(statuses).every((value) => value === status);
+
+type StartupState = { statuses: StatusMap; shouldRefresh: boolean };
+type StartupEvent =
+  | { type: 'report'; dependency: AppDependency; status: AppDependencyStatus }
+  | { type: 'revalidate' };
+
+/**
+ * Applies one event to the latest state. A report that opens the gate or fails the
+ * infrastructure fetch ends a retry cycle; a report that changes nothing keeps the same state.
+ */
+function startupReducer(state: StartupState, event: StartupEvent): StartupState {
+  if (event.type === 'revalidate') return { statuses: STARTING_STATUSES, shouldRefresh: true };
+  const { dependency, status } = event;
+  if (state.statuses[dependency] === status) return state;
+  const statuses = { ...state.statuses, [dependency]: status };
+  const isSettled =
+    every(statuses, appDependenciesStatus.ready) ||
+    statuses.rootService === appDependenciesStatus.failed;
+  return { statuses, shouldRefresh: isSettled ? false : state.shouldRefresh };
+}
 
 /**
  * The start-up status of the three dependencies the gate waits for, the notices the services
  * report through, and the retry that starts them over.
  */
 export function useAppStartup() {
-  const [statuses, setStatuses] = useState<StatusMap>(STARTING_STATUSES);
-  const [shouldRefresh, setShouldRefresh] = useState(false);
+  const [{ statuses, shouldRefresh }, dispatch] = useReducer(startupReducer, {
+    statuses: STARTING_STATUSES,
+    shouldRefresh: false,
+  });
 
   const onReady = useCallback((dependency: AppDependency) => {
     console.log(GREEN, `${dependency} : ready`);
-    setStatuses((latest) => withStatus(latest, dependency, appDependenciesStatus.ready));
+    dispatch({ type: 'report', dependency, status: appDependenciesStatus.ready });
   }, []);
 
   const onError = useCallback((dependency: AppDependency) => {
     console.log(RED, `${dependency} : failed to load`);
-    setStatuses((latest) => withStatus(latest, dependency, appDependenciesStatus.failed));
+    dispatch({ type: 'report', dependency, status: appDependenciesStatus.failed });
   }, []);
 
-  const revalidateApp = useCallback(() => {
-    setShouldRefresh(true);
-    setStatuses(STARTING_STATUSES);
-  }, []);
+  const revalidateApp = useCallback(() => dispatch({ type: 'revalidate' }), []);
 
   const isAppReady = every(statuses, appDependenciesStatus.ready);
   const isAppRevalidating = every(statuses, appDependenciesStatus.resolving);
   const isRefreshRequired = statuses.rootService === appDependenciesStatus.failed;
   const isRootServiceReady = statuses.rootService === appDependenciesStatus.ready;
 
+  // The launch splash goes once the gate first opens or fails; hiding it again is harmless.
   useEffect(() => {
-    if (isAppReady || isRefreshRequired) {
-      SplashScreen.hideAsync().catch(() => {});
-      setShouldRefresh(false);
-    }
+    if (isAppReady || isRefreshRequired) SplashScreen.hideAsync().catch(() => {});
   }, [isAppReady, isRefreshRequired]);
 
   return {

@@ -10,7 +10,9 @@ jest.mock('../../navigation/Root', () => {
   return { Root: () => <Text>root navigator</Text> };
 });
 
-const gate = (flags: Partial<Record<'isAppReady' | 'isAppRevalidating' | 'isRefreshRequired', boolean>>) => ({
+const gate = (
+  flags: Partial<Record<'isAppReady' | 'isAppRevalidating' | 'isRefreshRequired', boolean>>,
+) => ({
   isAppReady: false,
   isAppRevalidating: false,
   isRefreshRequired: false,
@@ -19,11 +21,11 @@ const gate = (flags: Partial<Record<'isAppReady' | 'isAppRevalidating' | 'isRefr
 
 describe('AppNavigator', () => {
   it.each`
-    flags                                                          | shown
-    ${gate({ isRefreshRequired: true, isAppRevalidating: true })}  | ${'retry'}
-    ${gate({ isAppRevalidating: true })}                           | ${'spinner'}
-    ${gate({ isAppReady: true })}                                  | ${'root'}
-    ${gate({})}                                                    | ${'spinner'}
+    flags                                                         | shown
+    ${gate({ isRefreshRequired: true, isAppRevalidating: true })} | ${'retry'}
+    ${gate({ isAppRevalidating: true })}                          | ${'spinner'}
+    ${gate({ isAppReady: true })}                                 | ${'root'}
+    ${gate({})}                                                   | ${'spinner'}
   `('shows the $shown for $flags', ({ flags, shown }) => {
     const revalidateApp = jest.fn();
     renderWithProviders(<AppNavigator {...flags} revalidateApp={revalidateApp} />);

@@ -31,7 +31,11 @@ describe('start-up status', () => {
       appSettings: 'ready',
       rootService: 'ready',
     });
-    expect(result.current).toMatchObject({ isAppRevalidating: false, isAppReady: false, isRootServiceReady: true });
+    expect(result.current).toMatchObject({
+      isAppRevalidating: false,
+      isAppReady: false,
+      isRootServiceReady: true,
+    });
     act(() => result.current.onReady('authentication'));
     expect(result.current.isAppReady).toBe(true);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
@@ -47,7 +51,11 @@ describe('start-up status', () => {
     expect(result.current.isRefreshRequired).toBe(true);
 
     act(() => result.current.revalidateApp());
-    expect(result.current).toMatchObject({ shouldRefresh: true, isAppRevalidating: true, isRefreshRequired: false });
+    expect(result.current).toMatchObject({
+      shouldRefresh: true,
+      isAppRevalidating: true,
+      isRefreshRequired: false,
+    });
 
     act(() => result.current.onError('rootService'));
     expect(result.current).toMatchObject({ shouldRefresh: false, isRefreshRequired: true });

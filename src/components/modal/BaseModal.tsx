@@ -38,7 +38,8 @@ export function modalLayout(
       ? { height: 0.7 * window.height, width: '100%' }
       : { width: 0.8 * window.width, maxHeight: 0.8 * window.height }) as ViewStyle,
     closingAreaHeight: isBottom ? 0.3 * window.height - insets.top : 0,
-    bottomSpace: (isTablet ? heightPercentageToPixels(120) : heightPercentageToPixels(60)) + insets.bottom,
+    bottomSpace:
+      (isTablet ? heightPercentageToPixels(120) : heightPercentageToPixels(60)) + insets.bottom,
   };
 }
 
@@ -132,7 +133,11 @@ const styles = StyleSheet.create({
   blur: { position: 'absolute', top: 0, left: 0, zIndex: 998 },
   window: { flex: 1 },
   bottomForm: { justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  centreForm: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  centreForm: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   sheet: { borderRadius: 15, borderWidth: 1, overflow: 'hidden' },
   titleBar: {
     flexDirection: 'row',

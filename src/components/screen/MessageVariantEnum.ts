@@ -12,8 +12,16 @@ export const messageVariants: Record<
   MessageVariant,
   { messageId: string; isBackButtonVisible: boolean; isRetryButtonVisible: boolean }
 > = {
-  errorRetry: { messageId: 'vellorin:error_went_wrong', isBackButtonVisible: false, isRetryButtonVisible: true },
-  errorBack: { messageId: 'vellorin:error_went_wrong', isBackButtonVisible: true, isRetryButtonVisible: false },
+  errorRetry: {
+    messageId: 'vellorin:error_went_wrong',
+    isBackButtonVisible: false,
+    isRetryButtonVisible: true,
+  },
+  errorBack: {
+    messageId: 'vellorin:error_went_wrong',
+    isBackButtonVisible: true,
+    isRetryButtonVisible: false,
+  },
   noConnection: {
     messageId: 'vellorin:no_connection_description',
     isBackButtonVisible: false,

@@ -10,7 +10,9 @@ export function headerOpacityAt(offset: number): number {
 }
 
 /** The same rule, following an animated scroll offset. */
-export function headerOpacity(scrollOffset: Animated.Value | Animated.AnimatedInterpolation<number>) {
+export function headerOpacity(
+  scrollOffset: Animated.Value | Animated.AnimatedInterpolation<number>,
+) {
   return scrollOffset.interpolate({
     inputRange: [HEADER_HEIGHT, 2 * HEADER_HEIGHT],
     outputRange: [0, 0.6],

@@ -54,7 +54,19 @@ export const BaseText = memo(function BaseText({
       textTransform: upperCase ? 'uppercase' : 'none',
       textAlign: alignment,
     };
-  }, [colors, fontSizes, fontStyles, theme, variant, weight, lineHeight, overrideColor, color, upperCase, alignment]);
+  }, [
+    colors,
+    fontSizes,
+    fontStyles,
+    theme,
+    variant,
+    weight,
+    lineHeight,
+    overrideColor,
+    color,
+    upperCase,
+    alignment,
+  ]);
 
   return (
     <Text

@@ -12,7 +12,10 @@ export type TextPlaceholderProps = {
 };
 
 /** Width of one bar: between 10 points under and exactly `maxWidth` of the available width. */
-export function placeholderBarWidth(maxWidth: number, random: () => number = Math.random): DimensionValue {
+export function placeholderBarWidth(
+  maxWidth: number,
+  random: () => number = Math.random,
+): DimensionValue {
   const spread = Math.floor(random() * 11);
   return `${100 * maxWidth - 10 + spread}%`;
 }

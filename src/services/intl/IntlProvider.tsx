@@ -16,7 +16,11 @@ import {
   type PublishedLanguage,
   type PublishedLocale,
 } from './intersectAndNormalizeLanguages';
-import { appLocales as defaultAppLocales, intlUseMessages, primary_profile_locale } from './messages';
+import {
+  appLocales as defaultAppLocales,
+  intlUseMessages,
+  primary_profile_locale,
+} from './messages';
 import type { MessageTable } from './messages';
 
 export type Region = {
@@ -78,7 +82,11 @@ type IntlProviderInternalProps = { value: LocalizationValue; children?: ReactNod
  */
 export function IntlProviderInternal({ value, children }: IntlProviderInternalProps) {
   const intl = useMemo(
-    () => createIntl({ locale: 'en', messages: value.messages, onError: reportFormatterError }, formatterCache),
+    () =>
+      createIntl(
+        { locale: 'en', messages: value.messages, onError: reportFormatterError },
+        formatterCache,
+      ),
     [value.messages],
   );
   const record = useMemo(() => ({ ...intl, ...value }) as LocalizationRecord, [intl, value]);
@@ -92,13 +100,17 @@ export function IntlProviderInternal({ value, children }: IntlProviderInternalPr
 type IntlProviderProps = { appLocales?: string[]; children?: ReactNode };
 
 export function IntlProvider({ appLocales = ONLY_EN_US, children }: IntlProviderProps) {
-  const [language, setLanguage] = useState('en-US');
+  // The active language is chosen for each locale list the service is given.
+  const [choice, setChoice] = useState(() => ({
+    locales: appLocales,
+    language: chooseLanguage(appLocales),
+  }));
+  if (choice.locales !== appLocales) {
+    setChoice({ locales: appLocales, language: chooseLanguage(appLocales) });
+  }
+  const { language } = choice;
   const [languages, setLanguages] = useState<PublishedLocale[]>([]);
   const { fetcher } = useFetcher();
-
-  useEffect(() => {
-    setLanguage(chooseLanguage(appLocales));
-  }, [appLocales]);
 
   // The published languages come from whatever fetcher this service reaches; a failure keeps
   // the list as it was.
@@ -115,7 +127,10 @@ export function IntlProvider({ appLocales = ONLY_EN_US, children }: IntlProvider
     };
   }, [appLocales, fetcher]);
 
-  const chooseTag = useCallback((tag: string) => setLanguage(tag), []);
+  const chooseTag = useCallback(
+    (tag: string) => setChoice((current) => ({ locales: current.locales, language: tag })),
+    [],
+  );
   const { messages } = intlUseMessages(language);
 
   const value = useMemo<LocalizationValue>(

@@ -4,20 +4,27 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { withErrorBoundary } from '../withErrorBoundary';
 
-let failuresLeft = 0;
-let builds = 0;
+// Each draw of the screen goes through this; a test makes some draws fail.
+const drawScreen = jest.fn();
 
 function FlakyScreen({ label }: { label: string }) {
-  builds += 1;
-  if (failuresLeft > 0) {
-    failuresLeft -= 1;
-    throw new Error('drawing failed');
-  }
+  drawScreen();
   return <Text>{label}</Text>;
 }
 
+// React draws a failing tree twice before giving up on it.
+const failNextDraws = () => {
+  drawScreen
+    .mockImplementationOnce(() => {
+      throw new Error('drawing failed');
+    })
+    .mockImplementationOnce(() => {
+      throw new Error('drawing failed');
+    });
+};
+
 beforeEach(() => {
-  builds = 0;
+  drawScreen.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -25,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('withErrorBoundary', () => {
   it('shows the retry message on failure and builds the screen anew on retry', () => {
-    failuresLeft = 2; // React draws a failing tree twice before giving up on it
+    failNextDraws();
     const Guarded = withErrorBoundary(FlakyScreen);
     renderWithProviders(<Guarded label="content" />);
     expect(screen.getByText('Something went wrong...')).toBeTruthy();
@@ -34,14 +41,14 @@ describe('withErrorBoundary', () => {
       expect.any(Error),
       expect.any(String),
     );
-    const buildsBefore = builds;
+    const drawsBefore = drawScreen.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('content')).toBeTruthy();
-    expect(builds).toBeGreaterThan(buildsBefore);
+    expect(drawScreen.mock.calls.length).toBeGreaterThan(drawsBefore);
   });
 
   it('offers only a way back with the errorBack variant', () => {
-    failuresLeft = 2;
+    failNextDraws();
     const Guarded = withErrorBoundary(FlakyScreen, 'errorBack');
     renderWithProviders(<Guarded label="content" />);
     expect(screen.getByText('Something went wrong...')).toBeTruthy();

@@ -22,12 +22,12 @@ describe('BaseText', () => {
   });
 
   it.each`
-    props                                                     | expected
-    ${{ color: 'brand', overrideColor: 'dark' }}              | ${{ color: colorPalette.dark }}
-    ${{ color: 'textError' }}                                 | ${{ color: darkTheme.textError }}
-    ${{ variant: 'xxxs', weight: 'bold', lineHeight: 1.5 }}   | ${{ fontSize: fontSizes.xxxs, lineHeight: fontSizes.xxxs * 1.5, fontFamily: 'Graphik-Bold' }}
-    ${{ upperCase: true, alignment: 'center' }}               | ${{ textTransform: 'uppercase', textAlign: 'center' }}
-    ${{ style: { fontSize: 99, color: 'red', margin: 4 } }}   | ${{ fontSize: fontSizes.m, color: darkTheme.text, margin: 4 }}
+    props                                                   | expected
+    ${{ color: 'brand', overrideColor: 'dark' }}            | ${{ color: colorPalette.dark }}
+    ${{ color: 'textError' }}                               | ${{ color: darkTheme.textError }}
+    ${{ variant: 'xxxs', weight: 'bold', lineHeight: 1.5 }} | ${{ fontSize: fontSizes.xxxs, lineHeight: fontSizes.xxxs * 1.5, fontFamily: 'Graphik-Bold' }}
+    ${{ upperCase: true, alignment: 'center' }}             | ${{ textTransform: 'uppercase', textAlign: 'center' }}
+    ${{ style: { fontSize: 99, color: 'red', margin: 4 } }} | ${{ fontSize: fontSizes.m, color: darkTheme.text, margin: 4 }}
   `('draws $props as $expected', ({ props, expected }) => {
     render(<BaseText {...props}>Hello</BaseText>);
     expect(flat('styled-text')).toMatchObject(expected);
@@ -36,12 +36,12 @@ describe('BaseText', () => {
 
 describe('Heading', () => {
   it.each`
-    as      | lineHeight   | fontSize | expectedLineHeight
-    ${undefined} | ${undefined} | ${38} | ${41.8}
-    ${'h3'} | ${undefined} | ${28}    | ${30.8}
-    ${'h5'} | ${1.5}       | ${20}    | ${30}
-    ${'h2'} | ${0}         | ${32}    | ${32}
-    ${'h9'} | ${2}         | ${20}    | ${20}
+    as           | lineHeight   | fontSize | expectedLineHeight
+    ${undefined} | ${undefined} | ${38}    | ${41.8}
+    ${'h3'}      | ${undefined} | ${28}    | ${30.8}
+    ${'h5'}      | ${1.5}       | ${20}    | ${30}
+    ${'h2'}      | ${0}         | ${32}    | ${32}
+    ${'h9'}      | ${2}         | ${20}    | ${20}
   `('level $as with line height $lineHeight is $fontSize on $expectedLineHeight', (row) => {
     render(
       <Heading as={row.as} lineHeight={row.lineHeight}>
@@ -75,9 +75,12 @@ describe('TextPlaceholder', () => {
     ${1}     | ${0.9999} | ${'100%'}
     ${0.5}   | ${0}      | ${'40%'}
     ${0.5}   | ${0.9999} | ${'50%'}
-  `('a bar of maxWidth $maxWidth is $width wide at random $random', ({ maxWidth, random, width }) => {
-    expect(placeholderBarWidth(maxWidth, () => random)).toBe(width);
-  });
+  `(
+    'a bar of maxWidth $maxWidth is $width wide at random $random',
+    ({ maxWidth, random, width }) => {
+      expect(placeholderBarWidth(maxWidth, () => random)).toBe(width);
+    },
+  );
 
   it('draws one bar per line with a gap of (line height - 1) of its height', () => {
     render(<TextPlaceholder numberOfLines={3} variant="xs" />);
@@ -93,7 +96,9 @@ describe('TextPlaceholder', () => {
   it('keeps its bar widths across redraws with the same inputs', () => {
     const { rerender } = render(<TextPlaceholder numberOfLines={4} />);
     const widths = () =>
-      screen.getAllByTestId('text-placeholder-bar').map((bar) => StyleSheet.flatten(bar.props.style).width);
+      screen
+        .getAllByTestId('text-placeholder-bar')
+        .map((bar) => StyleSheet.flatten(bar.props.style).width);
     const first = widths();
     rerender(<TextPlaceholder numberOfLines={4} />);
     expect(widths()).toEqual(first);

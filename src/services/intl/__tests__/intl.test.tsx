@@ -6,16 +6,18 @@ import { chooseLanguage, IntlProvider, useIntl } from '../IntlProvider';
 import { intersectAndNormalizeLanguages } from '../intersectAndNormalizeLanguages';
 import { appLocales, intlUseMessages } from '../messages';
 
-const withLocales =
-  (locales?: string[]) =>
-  ({ children }: { children?: ReactNode }) => <IntlProvider appLocales={locales}>{children}</IntlProvider>;
+function withLocales(locales?: string[]) {
+  return function LocalesWrapper({ children }: { children?: ReactNode }) {
+    return <IntlProvider appLocales={locales}>{children}</IntlProvider>;
+  };
+}
 
 describe('active language', () => {
   it.each`
-    locales                       | language
-    ${['en-US', 'de-DE', 'es']}   | ${'en-US'}
-    ${['de-DE', 'es']}            | ${'de-DE'}
-    ${['es', 'en-US-x-test']}     | ${'en-US-x-test'}
+    locales                     | language
+    ${['en-US', 'de-DE', 'es']} | ${'en-US'}
+    ${['de-DE', 'es']}          | ${'de-DE'}
+    ${['es', 'en-US-x-test']}   | ${'en-US-x-test'}
   `('of $locales is $language', ({ locales, language }) => {
     expect(chooseLanguage(locales)).toBe(language);
   });
@@ -23,10 +25,14 @@ describe('active language', () => {
   it('publishes en-US with the US region and looks texts up by id', async () => {
     const { result } = renderHook(() => useIntl(), { wrapper: withLocales(appLocales) });
     await waitFor(() => expect(result.current.language).toBe('en-US'));
-    expect(result.current).toMatchObject({ key: 'US', region: 'US', currency: { display: 'symbol' } });
-    expect(result.current.formatMessage({ id: 'vellorin:settings_sign_out_confirmation_message' })).toBe(
-      'Are you sure you want to sign out of Vellorin?',
-    );
+    expect(result.current).toMatchObject({
+      key: 'US',
+      region: 'US',
+      currency: { display: 'symbol' },
+    });
+    expect(
+      result.current.formatMessage({ id: 'vellorin:settings_sign_out_confirmation_message' }),
+    ).toBe('Are you sure you want to sign out of Vellorin?');
   });
 
   it('works with the one-entry list when given none, and feeds the platform formatter', () => {
@@ -64,7 +70,10 @@ describe('message tables', () => {
         },
       }));
       const { intlUseMessages: isolated } = require('../messages');
-      expect(isolated('en-US').messages).toEqual({ 'vellorin:retry': 'Try again', 'vellorin:only': 'product' });
+      expect(isolated('en-US').messages).toEqual({
+        'vellorin:retry': 'Try again',
+        'vellorin:only': 'product',
+      });
     });
   });
 });
@@ -82,7 +91,14 @@ describe('intersectAndNormalizeLanguages', () => {
       { name: 'English', english_name: 'English', locales: [english, lowerCase] },
     ]);
     expect(result).toEqual([
-      { full_tag: 'es', extra: 1, language_code: 'es', name: 'S', short_name: 'S', english_name: 'Spanish' },
+      {
+        full_tag: 'es',
+        extra: 1,
+        language_code: 'es',
+        name: 'S',
+        short_name: 'S',
+        english_name: 'Spanish',
+      },
       { full_tag: 'de-DE', language_code: 'de-DE' },
       { full_tag: 'en-US', language_code: 'en-US' },
     ]);

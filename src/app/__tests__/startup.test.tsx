@@ -1,0 +1,147 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RunningService } from '../../../service/src/server';
+
+// The app starts against a real local service over HTTP; only the navigator is replaced by a
+// line naming the member's state, and the secure store (native code) by a memory one.
+let mockApiRoot = '';
+
+jest.mock('../../services/config/appConfig', () => {
+  const actual = jest.requireActual('../../services/config/appConfig');
+  return { ...actual, API_ROOT: mockApiRoot, API_ROOT_PROBLEM: null };
+});
+
+jest.mock('../../navigation/Root', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useAuth } = jest.requireActual('../../services/auth/AuthProvider');
+  return {
+    Root: function MemberState() {
+      const { user } = useAuth();
+      return <Text>{user?.is_active ? 'member: active' : 'member: signed out'}</Text>;
+    },
+  };
+});
+
+const mockSecureStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockSecureStore.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecureStore.set(key, value)),
+  deleteItemAsync: jest.fn(async (key: string) => void mockSecureStore.delete(key)),
+}));
+
+jest.setTimeout(20_000);
+
+let service: RunningService;
+let App: ComponentType;
+
+type SeenRequest = { method: string; path: string; headers: Record<string, string> };
+
+async function control(path: string, init?: RequestInit) {
+  return fetch(`${service.url}/_control/${path}`, init);
+}
+
+async function seenPaths(): Promise<string[]> {
+  const { requests } = (await (await control('requests')).json()) as { requests: SeenRequest[] };
+  return requests.map((request) => request.path);
+}
+
+async function addFault(rule: Record<string, unknown>) {
+  await control('faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+async function accountToken(email: string): Promise<string> {
+  const response = await fetch(`${service.url}/v1/authentication/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'vellorin-demo' }),
+  });
+  return ((await response.json()) as { auth: string }).auth;
+}
+
+beforeAll(async () => {
+  const { startVellorinService } = jest.requireActual('../../../service/src/server');
+  service = await startVellorinService({ port: 0, control: true, log: false });
+  mockApiRoot = service.url;
+  App = require('../App').App;
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  mockSecureStore.clear();
+  await control('faults', { method: 'DELETE' });
+  await control('requests', { method: 'DELETE' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up against the local service', () => {
+  it('a clean start fetches the infrastructure document and opens on a signed-out member', async () => {
+    render(<App />);
+    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    const paths = await seenPaths();
+    expect(paths).toEqual(['/v1/infrastructure/vellorin']);
+  });
+
+  it('restores a saved sign-in through the profile-token exchange', async () => {
+    mockSecureStore.set('userToken', await accountToken('member@vellorin.test'));
+    await control('requests', { method: 'DELETE' });
+    render(<App />);
+    expect(await screen.findByText('member: active', {}, { timeout: 5000 })).toBeTruthy();
+    const paths = await seenPaths();
+    expect(paths).toContain('/v1/profiles');
+    expect(paths.some((path) => /\/v1\/authentication\/profiles\/[^/]+\/token$/.test(path))).toBe(
+      true,
+    );
+  });
+
+  it.each`
+    account                     | token
+    ${'expiring@vellorin.test'} | ${(raw: string) => raw}
+    ${'member@vellorin.test'}   | ${(raw: string) => raw.replace('Account ', '')}
+  `(
+    'a saved token of $account that must not be used signs out without a request',
+    async ({ account, token }) => {
+      mockSecureStore.set('userToken', token(await accountToken(account)));
+      await control('requests', { method: 'DELETE' });
+      render(<App />);
+      expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await seenPaths()).toEqual(['/v1/infrastructure/vellorin']);
+      expect(mockSecureStore.get('userToken')).toBe('');
+    },
+  );
+
+  const withoutAnonymousProfile = async () => {
+    const document = await (await fetch(`${service.url}/v1/infrastructure/vellorin`)).json();
+    delete document.resources.authentication.anonymous_profile;
+    return { status: 200, body: document };
+  };
+
+  it.each`
+    failure                    | rule
+    ${'a 500 answer'}          | ${async () => ({ status: 500, body: { message: 'down' } })}
+    ${'a dropped connection'}  | ${async () => ({ drop: true })}
+    ${'a charset in the type'} | ${async () => ({ status: 200, body: { resources: {} }, contentType: 'application/json; charset=utf-8' })}
+    ${'no anonymous_profile'}  | ${withoutAnonymousProfile}
+  `('$failure brings up the retry screen, and retry recovers', async ({ rule }) => {
+    await addFault({ match: '/v1/infrastructure/', times: 1, ...(await rule()) });
+    await control('requests', { method: 'DELETE' });
+    render(<App />);
+    expect(await screen.findByText('Something went wrong...', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(async () =>
+      expect(
+        (await seenPaths()).filter((path) => path.startsWith('/v1/infrastructure/')),
+      ).toHaveLength(2),
+    );
+  });
+});

@@ -1,0 +1,64 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, type ImageStyle, type ViewStyle } from 'react-native';
+
+import type { Item } from '../../screens/content/contentModel';
+import { useRootService } from '../../services/rootService';
+import { cardLabel } from '../cards/cardImageRef';
+import { CARD_TINT } from '../cards/cardTint';
+import { usePushDetails } from '../cards/usePushDetails';
+import { getImageData } from '../image/getImageData';
+import { ImageBase } from '../image/ImageBase';
+import type { SliderCardVariant } from './SliderCardVariants';
+
+export type SliderCardProps = {
+  itemData: Item;
+  index: number;
+  width: number;
+  height: number;
+  variant: SliderCardVariant;
+  isNavigateOnPress?: boolean;
+  onPress?: (item: Item, index: number) => void;
+};
+
+/** One full-width slide; a failed picture leaves the tinted slide blank and tappable. */
+export const SliderCard = memo(function SliderCard({
+  itemData,
+  index,
+  width,
+  height,
+  variant,
+  isNavigateOnPress = true,
+  onPress,
+}: SliderCardProps) {
+  const imageRootUrl = useRootService().endpoints?.mediaImageWidth;
+  const pushDetails = usePushDetails();
+
+  // A slide shows its own variant's picture only, without falling back to another.
+  const imageRef = itemData.details?.images?.[variant];
+  const picture = useMemo(
+    () => getImageData({ format: 'jpg', width, imageRootUrl, images: imageRef }),
+    [width, imageRootUrl, imageRef],
+  );
+
+  const boxStyle = useMemo<ViewStyle>(
+    () => ({ width, height, backgroundColor: CARD_TINT }),
+    [width, height],
+  );
+  const pictureStyle = useMemo<ImageStyle>(() => ({ width, height }), [width, height]);
+
+  const handlePress = useCallback(() => {
+    onPress?.(itemData, index);
+    if (isNavigateOnPress) pushDetails(itemData);
+  }, [onPress, itemData, index, isNavigateOnPress, pushDetails]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(itemData, imageRef)}
+      onPress={handlePress}
+      style={boxStyle}
+    >
+      <ImageBase url={picture.uri} style={pictureStyle} />
+    </Pressable>
+  );
+});

@@ -1,0 +1,56 @@
+// Positions are indexes into the slide list. A looped list is framed by copies: the last item
+// before the first and the first after the last, so a swipe past either end lands on a copy
+// from which the slider jumps, unanimated, to the real item.
+
+/** A slider loops only when asked to and when it has something to loop over. */
+export function isLooping(isLooped: boolean, itemCount: number): boolean {
+  return isLooped && itemCount > 1;
+}
+
+export function buildSlideList<T>(items: readonly T[], looped: boolean): T[] {
+  if (!looped || items.length === 0) return [...items];
+  return [items[items.length - 1], ...items, items[0]];
+}
+
+/** The position a slider opens on: the first real item. */
+export function initialPosition(looped: boolean): number {
+  return looped ? 1 : 0;
+}
+
+/** The position of item `itemIndex`, where a dot tap moves the row. */
+export function positionOfItem(itemIndex: number, looped: boolean): number {
+  return looped ? itemIndex + 1 : itemIndex;
+}
+
+/** Whether dot `itemIndex` is the selected one; no dot is while a copy is current. */
+export function isDotSelected(itemIndex: number, position: number, looped: boolean): boolean {
+  return positionOfItem(itemIndex, looped) === position;
+}
+
+export type VisibleSlideOutcome =
+  | { kind: 'current'; position: number }
+  /** Move without animation; the visibility report of the target then makes it current. */
+  | { kind: 'jump'; position: number }
+  /** Move without animation and make the target current at once. */
+  | { kind: 'jumpAndCurrent'; position: number };
+
+/** What a slide that became visible means for the current position. */
+export function onSlideVisible(
+  position: number,
+  itemCount: number,
+  looped: boolean,
+): VisibleSlideOutcome {
+  if (looped && position === itemCount + 1) return { kind: 'jumpAndCurrent', position: 1 };
+  if (!looped || position !== 0) return { kind: 'current', position };
+  return { kind: 'jump', position: itemCount };
+}
+
+/** Where an automatic advance goes from `position`, or null when it should stop there. */
+export function nextAutoPosition(
+  position: number,
+  slideCount: number,
+  looped: boolean,
+): number | null {
+  if (!looped && position >= slideCount - 1) return null;
+  return position + 1;
+}
