@@ -9,7 +9,14 @@ export const root = fileURLToPath(new URL('..', import.meta.url));
 /** Where the web app is exported; VELLORIN_WEB_DIST moves it elsewhere (one folder per parallel run). */
 export const webDist = process.env.VELLORIN_WEB_DIST || join(root, 'dist');
 const stampFile = join(webDist, '.build-stamp');
-const inputs = ['src', 'plugins', 'index.js', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'plugins',
+  'index.js',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function listFiles(path) {
   if (!existsSync(path)) return [];

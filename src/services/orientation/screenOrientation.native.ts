@@ -2,8 +2,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 export const getOrientation = ScreenOrientation.getOrientationAsync;
 
-export const addOrientationListener = (listener: (orientation: ScreenOrientation.Orientation) => void) =>
-  ScreenOrientation.addOrientationChangeListener((event) => listener(event.orientationInfo.orientation));
+export const addOrientationListener = (
+  listener: (orientation: ScreenOrientation.Orientation) => void,
+) =>
+  ScreenOrientation.addOrientationChangeListener((event) =>
+    listener(event.orientationInfo.orientation),
+  );
 
 function warnOnFailure(action: Promise<void>): Promise<void> {
   return action.catch((error: unknown) => console.warn('Orientation lock failed', error));

@@ -3,8 +3,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 export const getOrientation = () =>
   ScreenOrientation.getOrientationAsync().catch(() => ScreenOrientation.Orientation.PORTRAIT_UP);
 
-export const addOrientationListener = (listener: (orientation: ScreenOrientation.Orientation) => void) =>
-  ScreenOrientation.addOrientationChangeListener((event) => listener(event.orientationInfo.orientation));
+export const addOrientationListener = (
+  listener: (orientation: ScreenOrientation.Orientation) => void,
+) =>
+  ScreenOrientation.addOrientationChangeListener((event) =>
+    listener(event.orientationInfo.orientation),
+  );
 
 // Desktop browsers refuse orientation locks (only full-screen mobile pages may lock); the page
 // simply keeps its orientation then.

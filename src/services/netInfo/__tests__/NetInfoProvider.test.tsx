@@ -6,7 +6,12 @@ import { NetInfoProvider, useNetInfo } from '../NetInfoProvider';
 const mockedNetInfo = jest.mocked(NetInfo);
 
 const snapshot = (type: string, isInternetReachable: boolean | null): NetInfoState =>
-  ({ type, isConnected: isInternetReachable, isInternetReachable, details: { strength: 3 } }) as never;
+  ({
+    type,
+    isConnected: isInternetReachable,
+    isInternetReachable,
+    details: { strength: 3 },
+  }) as never;
 
 function renderNetInfo() {
   let emit: (state: NetInfoState) => void = () => {};
@@ -36,16 +41,19 @@ describe('NetInfoProvider', () => {
     ${'wifi'}     | ${true}   | ${true}
     ${'cellular'} | ${true}   | ${false}
     ${'none'}     | ${false}  | ${false}
-  `('a $type snapshot publishes reachable $reachable and wifi $wifi', ({ type, reachable, wifi }) => {
-    const { result, emit } = renderNetInfo();
-    emit(snapshot(type, reachable));
-    expect(result.current).toMatchObject({
-      isInternetReachable: reachable,
-      isConnectedToWifi: wifi,
-      connectionType: type,
-      connectionDetails: { strength: 3 },
-    });
-  });
+  `(
+    'a $type snapshot publishes reachable $reachable and wifi $wifi',
+    ({ type, reachable, wifi }) => {
+      const { result, emit } = renderNetInfo();
+      emit(snapshot(type, reachable));
+      expect(result.current).toMatchObject({
+        isInternetReachable: reachable,
+        isConnectedToWifi: wifi,
+        connectionType: type,
+        connectionDetails: { strength: 3 },
+      });
+    },
+  );
 
   it('publishes a fresh check, keeps its operation stable and drops an answer after removal', async () => {
     const { result, emit, unmount } = renderNetInfo();

@@ -23,7 +23,9 @@ async function renderOrientation() {
   await waitFor(() => expect(mocked.addOrientationChangeListener).toHaveBeenCalled());
   const listener = mocked.addOrientationChangeListener.mock.calls.at(-1)![0];
   const turn = (orientation: ScreenOrientation.Orientation) =>
-    act(() => listener({ orientationInfo: { orientation }, orientationLock: OrientationLock.DEFAULT }));
+    act(() =>
+      listener({ orientationInfo: { orientation }, orientationLock: OrientationLock.DEFAULT }),
+    );
   return { ...rendered, turn };
 }
 
@@ -33,15 +35,18 @@ describe('OrientationContextProvider', () => {
   it('locks to portrait when first shown', async () => {
     const { result } = await renderOrientation();
     expect(mocked.lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
-    expect(result.current).toMatchObject({ isLandscape: false, currentPhysicalOrientation: 'PORTRAIT' });
+    expect(result.current).toMatchObject({
+      isLandscape: false,
+      currentPhysicalOrientation: 'PORTRAIT',
+    });
   });
 
   it.each`
-    orientation                      | physical             | landscape
-    ${Orientation.LANDSCAPE_LEFT}    | ${'LANDSCAPE-LEFT'}  | ${true}
-    ${Orientation.LANDSCAPE_RIGHT}   | ${'LANDSCAPE-RIGHT'} | ${true}
-    ${Orientation.PORTRAIT_DOWN}     | ${'PORTRAIT'}        | ${false}
-    ${Orientation.UNKNOWN}           | ${'PORTRAIT'}        | ${false}
+    orientation                    | physical             | landscape
+    ${Orientation.LANDSCAPE_LEFT}  | ${'LANDSCAPE-LEFT'}  | ${true}
+    ${Orientation.LANDSCAPE_RIGHT} | ${'LANDSCAPE-RIGHT'} | ${true}
+    ${Orientation.PORTRAIT_DOWN}   | ${'PORTRAIT'}        | ${false}
+    ${Orientation.UNKNOWN}         | ${'PORTRAIT'}        | ${false}
   `('a turn to $orientation gives $physical (landscape $landscape)', async (row) => {
     const { result, turn } = await renderOrientation();
     turn(row.orientation);
@@ -73,6 +78,9 @@ describe('OrientationContextProvider', () => {
 
   it('gives the fixed record outside the service', () => {
     const { result } = renderHook(() => useOrientation());
-    expect(result.current).toMatchObject({ isLandscape: false, currentPhysicalOrientation: 'PORTRAIT' });
+    expect(result.current).toMatchObject({
+      isLandscape: false,
+      currentPhysicalOrientation: 'PORTRAIT',
+    });
   });
 });
