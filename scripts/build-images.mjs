@@ -108,7 +108,15 @@ function logoExpanded() {
   const textX = margin + markSize + gap;
   const capHeight = ((width - margin - textX) / wordWidth('VELLORIN')) * 100;
   const text = wordmark('VELLORIN', textX, (height - capHeight) / 2, capHeight);
-  return svg(width, height, mark(margin, margin, markSize) + text.group);
+  // Transparent margins: the sign-in screen fits this picture into a box wider than a phone's
+  // window, so the drawing keeps to the middle 70 %.
+  const inset = 0.7;
+  const shift = `translate(${(width * (1 - inset)) / 2} ${(height * (1 - inset)) / 2}) scale(${inset})`;
+  return svg(
+    width,
+    height,
+    `<g transform="${shift}">${mark(margin, margin, markSize)}${text.group}</g>`,
+  );
 }
 
 function spinner() {

@@ -1,0 +1,10 @@
+import type { TextInputProps } from 'react-native';
+
+/**
+ * The autofill hints of the sign-in fields. Browsers' password managers offer saved passwords
+ * only for an input marked "current-password".
+ */
+export const autofillHints = {
+  email: 'email',
+  password: 'current-password',
+} as const satisfies Record<string, TextInputProps['autoComplete']>;
