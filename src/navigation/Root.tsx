@@ -1,18 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseText } from '../components/text/BaseText';
+import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
+import { Html } from '../screens/html/Html';
+import { SignIn } from '../screens/signIn/SignIn';
+import { Details } from '../screens/watch/Details';
 import { useAuth } from '../services/auth/AuthProvider';
+import { useRootService } from '../services/rootService/RootServiceProvider';
+import { useDraskelTheme } from '../theme/useDraskelTheme';
+import { buildRootLinking } from './linking/rootLinking';
+import { MainTabsStack } from './mainTabs/MainTabsStack';
+import { buildNavigationTheme } from './navigationTheme';
+import {
+  initialRootRoute,
+  reachableRootRoutes,
+  rootRouteTable,
+  type RootRouteName,
+} from './rootRouteTable';
+import type { RootStackParamList } from './types';
+import { Views } from './Views';
 
-/** Stands in for the navigator until the screens exist: names the member's state. */
+const screens: Record<RootRouteName, ComponentType<any>> = {
+  [Views.SIGN_IN]: SignIn,
+  [Views.MAIN_TABS_STACK]: MainTabsStack,
+  [Views.HTML]: Html,
+  [Views.WATCH]: Details,
+};
+
+// Each screen inside its failure guard, built once.
+const guardedScreens = Object.fromEntries(
+  rootRouteTable.map(({ name, variant }) => [name, withErrorBoundary(screens[name], variant)]),
+) as Record<RootRouteName, ComponentType<any>>;
+
+const commonOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The container's state needs nothing from us.
+const onStateChange = () => {};
+
+/**
+ * The root stack. Its screens follow the member's state, so signing in or out swaps the whole
+ * set without any navigation: the stack drops the screens that are gone and, when none is
+ * left, shows the new initial route.
+ */
 export function Root() {
   const { user } = useAuth();
+  const { endpoints } = useRootService();
+  const draskelTheme = useDraskelTheme();
+
+  const navigationTheme = useMemo(() => buildNavigationTheme(draskelTheme), [draskelTheme]);
+  const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
+  const routes = useMemo(() => reachableRootRoutes(user), [user]);
+
   return (
-    <View style={styles.container} testID="root">
-      <BaseText variant="s">{user?.is_active ? 'Signed in' : 'Signed out'}</BaseText>
-    </View>
+    <NavigationContainer theme={navigationTheme} linking={linking} onStateChange={onStateChange}>
+      <View style={styles.window}>
+        <Stack.Navigator initialRouteName={initialRootRoute(user)} screenOptions={commonOptions}>
+          {routes.map(({ name, options }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={guardedScreens[name]}
+              options={options}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
+    </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020713' },
+  window: { flex: 1 },
 });

@@ -1,0 +1,18 @@
+import { useNavigation } from '@react-navigation/native';
+import { Button, Text, View } from 'react-native';
+
+/** Stands in for the home screen: opens a details page and the watch screen. */
+export function Home() {
+  const navigation = useNavigation<any>();
+  return (
+    <View>
+      <Button title="open title 7" onPress={() => navigation.navigate('details', { id: '7' })} />
+      <Button title="watch 5" onPress={() => navigation.navigate('watch', { id: '5' })} />
+    </View>
+  );
+}
+
+/** Stands in for the sign-in screen. */
+export function SignIn() {
+  return <Text testID="sign-in-screen">sign-in form</Text>;
+}
