@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { signIn } from './session';
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+});
+
+test('a member opening /watch?id=5 reaches the watch screen with that id', async ({ page }) => {
+  await page.goto('/watch?id=5');
+  await expect(page.getByText('Watch 5')).toBeVisible();
+});
+
+test.describe('hostile links are refused', () => {
+  for (const link of ['/watch?id=..', '/watch?id=a%2Fb', '/watch?id=a%3Fb', '/watch?id=.']) {
+    test(`${link} drops its id`, async ({ page }) => {
+      await page.goto(link);
+      await expect(page.getByText(/^Watch $/)).toBeVisible();
+      await expect(page).toHaveURL(/\/watch$/);
+    });
+  }
+
+  for (const address of [
+    'https://example.org/terms',
+    'http://example.org/terms',
+    'javascript:alert(1)',
+  ]) {
+    test(`/html with ${address} shows the refusal`, async ({ page }) => {
+      await page.goto(`/html?url=${encodeURIComponent(address)}`);
+      await expect(page.getByText(/This document cannot be opened/)).toBeVisible();
+    });
+  }
+
+  test('/html with a document of the service itself is accepted', async ({ page, baseURL }) => {
+    const address = `${baseURL}/v1/legal/documents/terms`;
+    await page.goto(`/html?url=${encodeURIComponent(address)}`);
+    await expect(page.getByText(/This document cannot be opened/)).toHaveCount(0);
+  });
+});
