@@ -1,18 +1,11 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { join } from 'node:path';
 
+import type { FaultRule as ServiceFaultRule } from '../service/src/control';
 import { startVellorinService } from '../service/src/server';
 
-export type FaultRule = {
-  match: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  times?: number;
-  delayMs?: number;
-  drop?: boolean;
-};
+/** A fault rule as the service's control API takes it (the service assigns the id). */
+export type FaultRule = Omit<ServiceFaultRule, 'id'>;
 
 export type SeenRequest = {
   method: string;
