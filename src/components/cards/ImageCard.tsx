@@ -45,15 +45,11 @@ export const ImageCard = memo(function ImageCard({
     }),
     [dim, borderRadius],
   );
-  const pictureStyle = useMemo<ImageStyle>(
-    () => ({ width: dim.width, height: dim.height }),
-    [dim],
-  );
+  const pictureStyle = useMemo<ImageStyle>(() => ({ width: dim.width, height: dim.height }), [dim]);
 
   const imageRef = cardImageRef(itemData, variant);
   const picture = useMemo(
-    () =>
-      getImageData({ format: 'jpg', width: cardWidth, imageRootUrl, images: imageRef }),
+    () => getImageData({ format: 'jpg', width: cardWidth, imageRootUrl, images: imageRef }),
     [cardWidth, imageRootUrl, imageRef],
   );
 

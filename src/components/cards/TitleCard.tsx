@@ -37,7 +37,10 @@ export const TitleCard = memo(function TitleCard({
     if (isNavigateOnPress) pushDetails(itemData);
   }, [onPress, itemData, index, isNavigateOnPress, pushDetails]);
 
-  const label = useMemo(() => cardLabel(itemData, cardImageRef(itemData, variant)), [itemData, variant]);
+  const label = useMemo(
+    () => cardLabel(itemData, cardImageRef(itemData, variant)),
+    [itemData, variant],
+  );
 
   return (
     <Pressable

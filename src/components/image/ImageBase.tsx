@@ -1,4 +1,9 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData, type ImageProps } from 'expo-image';
+import {
+  Image,
+  type ImageErrorEventData,
+  type ImageLoadEventData,
+  type ImageProps,
+} from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 
 export type ImageBaseProps = Omit<ImageProps, 'source' | 'onError' | 'onLoad' | 'transition'> & {

@@ -1,0 +1,225 @@
+// Measures how long the home screen takes to show its first featured picture, against the
+// local service with 100 ms added to every answer, and lists the requests one home load makes.
+// Run: npx tsx scripts/bench/launch.ts   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../../e2e/chromium';
+import { startVellorinService } from '../../service/src/server';
+import { ensureWebBuild, webDist } from '../webBuild.mjs';
+
+const LATENCY_MS = 100;
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+// bundle, infrastructure, profiles, profile token, linking, view, first group page, first picture
+const CRITICAL_PATH_HOPS = 8;
+const BOUND_MS = CRITICAL_PATH_HOPS * LATENCY_MS;
+const HOME_GROUPS = [
+  'featured',
+  'new-this-month',
+  'science-and-nature',
+  'craft-and-making',
+  'staff-picks',
+];
+const EMAIL = 'member@vellorin.test';
+const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
+
+type SeenRequest = { method: string; path: string; status: number | null };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(EMAIL);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
+}
+
+/** Milliseconds from navigation start until the first featured picture has arrived. */
+async function timeToFirstHero(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const hero = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('-hero.')) as PerformanceResourceTiming | undefined;
+      return hero && hero.responseEnd > 0 ? hero.responseEnd : undefined;
+    },
+    undefined,
+    { timeout: 30_000, polling: 16 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Where the time of the last run went: each critical-path step's start and end. */
+async function printTimeline(page: Page) {
+  // Given as text: the bundler of this script renames inner functions in ways a page lacks.
+  const steps = (await page.evaluate(`(() => {
+    const resources = performance.getEntriesByType('resource');
+    const named = [
+      ['page', performance.getEntriesByType('navigation')[0]],
+      ['bundle', resources.find((e) => e.name.includes('/_expo/static/js/'))],
+      ['infrastructure', resources.find((e) => e.name.includes('/v1/infrastructure/'))],
+      ['profiles', resources.find((e) => e.name.includes('/v1/profiles'))],
+      ['profile token', resources.find((e) => e.name.includes('/token'))],
+      ['linking', resources.find((e) => e.name.includes('/v1/content/linking'))],
+      ['view', resources.find((e) => e.name.includes('/v1/content/views/'))],
+      ['first group page', resources.find((e) => e.name.includes('/v1/content/groups/featured'))],
+      ['first featured picture', resources.find((e) => e.name.includes('-hero.'))],
+    ];
+    return named
+      .filter(([, entry]) => entry)
+      .map(([name, entry]) => ({ name, start: entry.startTime, end: entry.responseEnd }));
+  })()`)) as { name: string; start: number; end: number }[];
+  console.log('  last run, critical path (ms from navigation start):');
+  for (const { name, start, end } of steps) {
+    console.log(
+      `    ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}`,
+    );
+  }
+}
+
+/** The endpoint a logged request belongs to, with the part that tells pages apart. */
+function endpointOf({ method, path }: SeenRequest): string {
+  const [pathname, query = ''] = path.split('?');
+  if (pathname.startsWith('/v1/content/groups/')) {
+    const paging = new URLSearchParams(query).has('after_id') ? 'further page' : 'first page';
+    return `${method} group ${decodeURIComponent(pathname.slice('/v1/content/groups/'.length))} (${paging})`;
+  }
+  if (pathname.startsWith('/v1/content/views/')) return `${method} view ${pathname.slice(18)}`;
+  if (/^\/[wh]:/.test(pathname)) return `${method} picture`;
+  if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/'))
+    return `${method} static file`;
+  return `${method} ${pathname}`;
+}
+
+function reportRequests(requests: SeenRequest[], shownPictures: Map<string, number>) {
+  const counts = new Map<string, number>();
+  for (const request of requests) {
+    const endpoint = endpointOf(request);
+    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+  }
+  const expected = new Map<string, number>([
+    ['GET /v1/content/linking', 1],
+    ['GET view home', 1],
+    ...HOME_GROUPS.map((id) => [`GET group ${id} (first page)`, 1] as [string, number]),
+  ]);
+  const flags: string[] = [];
+  for (const [endpoint, count] of expected) {
+    if ((counts.get(endpoint) ?? 0) !== count) {
+      flags.push(`${endpoint}: expected ${count}, got ${counts.get(endpoint) ?? 0}`);
+    }
+  }
+  // The browser asks for its favicon by itself; pictures are checked one by one below.
+  const repeatable = (endpoint: string) =>
+    endpoint.endsWith('picture') ||
+    endpoint.endsWith('static file') ||
+    endpoint.endsWith('favicon.ico');
+  for (const [endpoint, count] of counts) {
+    if (expected.has(endpoint)) continue;
+    if (
+      endpoint.includes('/v1/content/') ||
+      endpoint.includes(' group ') ||
+      endpoint.includes(' view ')
+    ) {
+      flags.push(`${endpoint}: not expected on a home load (${count})`);
+    } else if (count > 1 && !repeatable(endpoint)) {
+      flags.push(`${endpoint}: sent ${count} times`);
+    }
+  }
+  const pictureCounts = new Map<string, number>();
+  for (const request of requests) {
+    if (endpointOf(request) !== 'GET picture') continue;
+    pictureCounts.set(request.path, (pictureCounts.get(request.path) ?? 0) + 1);
+  }
+  for (const [path, count] of pictureCounts) {
+    const shown = shownPictures.get(path) ?? 0;
+    if (count > 1) {
+      flags.push(`picture ${path}: fetched ${count} times, shown by ${shown} images`);
+    }
+  }
+
+  console.log('\nRequests of one home load, per endpoint:');
+  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
+  }
+  console.log(
+    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
+  );
+  return flags;
+}
+
+async function main() {
+  ensureWebBuild();
+  const service = await startVellorinService({
+    port: 0,
+    latencyMs: LATENCY_MS,
+    control: true,
+    log: false,
+    webRoot: webDist,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: service.url,
+      viewport: { width: 412, height: 892 },
+    });
+    const page = await context.newPage();
+    await signIn(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    console.log(`Time to the first featured picture, ${RUNS} runs, ${LATENCY_MS} ms per answer:`);
+    const times: number[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const ms = await timeToFirstHero(page);
+      times.push(ms);
+      console.log(`  run ${run}: ${ms.toFixed(0)} ms`);
+    }
+    await printTimeline(page);
+    const middle = median(times);
+    console.log(
+      `  median ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the critical-path bound ` +
+        `${CRITICAL_PATH_HOPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms`,
+    );
+
+    // The listed load starts cold but with the cache on, as a fresh launch would: a picture
+    // that two cards show, or that one card draws again, is then asked for once.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Network.clearBrowserCache');
+    // The last timed page may still be asking for pictures; leave it before the log is cleared.
+    await page.goto('about:blank');
+    await page.waitForTimeout(500);
+    await fetch(`${service.url}/_control/requests`, { method: 'DELETE' });
+    await timeToFirstHero(page);
+    // Let every row's first page and the visible pictures arrive.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const { requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
+      requests: SeenRequest[];
+    };
+    const shownPictures = new Map<string, number>();
+    const sources = await page.evaluate(() =>
+      Array.from(document.images).map((image) => new URL(image.currentSrc || image.src).pathname),
+    );
+    for (const path of sources) shownPictures.set(path, (shownPictures.get(path) ?? 0) + 1);
+    const flags = reportRequests(requests, shownPictures);
+    process.exitCode = flags.length ? 1 : 0;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { Item } from '../../../screens/content/contentModel';
+import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
+import { PresentationProviders } from '../../../test/renderWithProviders';
+
+const IMAGE_TEMPLATE = 'http://img.test/w:{width}/{id}.{type}';
+
+const rootService: RootServiceRecord = { endpoints: { mediaImageWidth: IMAGE_TEMPLATE } };
+
+/** An item with a title, a picture per variant and a details action, all named after its id. */
+export function makeItem(overrides: Partial<Item> = {}): Item {
+  const id = overrides.id ?? 'a';
+  const image = (variant: string) => ({ id: `${id}-${variant}`, alt: `Alt ${id}` });
+  return {
+    id,
+    details: {
+      title: `Title ${id}`,
+      images: { cover: image('cover'), poster: image('poster'), featured_hero: image('hero') },
+    },
+    actions: [{ view: { id: `view-${id}` } }],
+    ...overrides,
+  };
+}
+
+export const makeItems = (...ids: string[]) => ids.map((id) => makeItem({ id }));
+
+type StackParams = { home: undefined; details: { id?: string } | undefined };
+const Stack = createNativeStackNavigator<StackParams>();
+
+function DetailsScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'details'>) {
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      {`details ${route.params?.id ?? '-'}`}
+    </Text>
+  );
+}
+
+/**
+ * The element under test is the first screen of a stack whose details route shows its id and
+ * goes back when pressed.
+ */
+function BrowsingStack({ children }: { children?: ReactNode }) {
+  return (
+    <PresentationProviders>
+      <RootServiceContext.Provider value={rootService}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="home">{() => children}</Stack.Screen>
+            <Stack.Screen name="details" component={DetailsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootServiceContext.Provider>
+    </PresentationProviders>
+  );
+}
+
+export function renderInStack(element: ReactElement, options?: RenderOptions) {
+  return render(element, { wrapper: BrowsingStack, ...options });
+}
+
+/** Every picture element on screen. */
+export const pictures = () => screen.UNSAFE_queryAllByType(Image);
+
+export type FlatStyle = Record<string, unknown>;
+type DrawnNode = ReturnType<typeof screen.getByText>;
+
+/** An element's style as one record. */
+export const flatStyle = (element: { props: { style?: unknown } }): FlatStyle =>
+  (StyleSheet.flatten(element.props.style as never) ?? {}) as FlatStyle;
+
+/** The drawn views whose style matches. */
+export const viewsStyled = (match: (style: FlatStyle) => boolean): DrawnNode[] =>
+  screen.UNSAFE_root?.findAll(
+    (node: DrawnNode) => typeof node.type === 'string' && match(flatStyle(node)),
+  ) ?? [];

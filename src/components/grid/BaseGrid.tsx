@@ -1,0 +1,142 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
+
+import { Spinner } from '../../app/Spinner';
+import type { CarouselData, Item } from '../../screens/content/contentModel';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
+import type { CardVariant } from '../cards/cardDims';
+import { cardTypes, type CardType } from '../cards/cardTypes';
+import { BaseGridHeader } from './BaseGridHeader';
+import { gridCardWidth, gridColumns } from './gridCardWidth';
+
+/**
+ * How near its end, in visible lengths, a grid that scrolls by itself asks for more. A grid
+ * that does not scroll by itself cannot tell when the member nears its end (outside a list
+ * that forwards its scrolling, it sees all of its content at every layout), so the page that
+ * scrolls it asks the group for its next page from its own end-reached notice and gives the
+ * grid no `onEndReached`.
+ */
+export const GRID_END_REACHED_THRESHOLD = 0.6;
+
+export type BaseGridProps = {
+  data: CarouselData;
+  cardType?: CardType;
+  cardVariant?: CardVariant;
+  cardsColumnsNumber?: number;
+  cardSeparatorWidth?: number;
+  cardSeparatorHeight?: number;
+  isTitleHeaderVisible?: boolean;
+  isScrollEnabled?: boolean;
+  isNavigateOnPress?: boolean;
+  isLoaderVisible?: boolean;
+  onPressItem?: (item: Item, index: number) => void;
+  onEndReached?: () => void;
+};
+
+const DEFAULT_SEPARATOR_WIDTH = widthPercentageToPixels(5);
+const DEFAULT_SEPARATOR_HEIGHT = heightPercentageToPixels(10);
+const FOOTER_HEIGHT = heightPercentageToPixels(150);
+const SPINNER_SIZE = widthPercentageToPixels(35);
+
+const keyExtractor = (item: Item, index: number) => `${index}_${item.id}`;
+
+const doNothing = () => {};
+
+/** A group's items as cards in columns that share the grid's measured width. */
+export const BaseGrid = memo(function BaseGrid({
+  data,
+  cardType = 'default',
+  cardVariant = 'cover',
+  cardsColumnsNumber = 2,
+  cardSeparatorWidth = DEFAULT_SEPARATOR_WIDTH,
+  cardSeparatorHeight = DEFAULT_SEPARATOR_HEIGHT,
+  isTitleHeaderVisible = false,
+  isScrollEnabled = false,
+  isNavigateOnPress,
+  isLoaderVisible = false,
+  onPressItem = doNothing,
+  onEndReached,
+}: BaseGridProps) {
+  const Card = cardTypes[cardType] ?? cardTypes.default;
+  const columns = gridColumns(cardsColumnsNumber);
+
+  const [width, setWidth] = useState(0);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
+
+  const cardWidth = gridCardWidth(width, columns, cardSeparatorWidth);
+
+  // Until measured every cell is empty, so no card and no picture request is made.
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item, index }) =>
+      cardWidth > 0 ? (
+        <Card
+          index={index}
+          itemData={item}
+          variant={cardVariant}
+          cardWidth={cardWidth}
+          isNavigateOnPress={isNavigateOnPress}
+          onPress={onPressItem}
+        />
+      ) : (
+        <View />
+      ),
+    [Card, cardVariant, cardWidth, isNavigateOnPress, onPressItem],
+  );
+
+  const columnGapStyle = useMemo<ViewStyle>(
+    () => ({ gap: cardSeparatorWidth, justifyContent: 'flex-start' }),
+    [cardSeparatorWidth],
+  );
+
+  const RowGap = useMemo(
+    () =>
+      function RowGap() {
+        return <View style={{ height: cardSeparatorHeight }} />;
+      },
+    [cardSeparatorHeight],
+  );
+
+  const header = isTitleHeaderVisible && data.label ? <BaseGridHeader label={data.label} /> : null;
+  const footer = isLoaderVisible ? (
+    <Spinner size={SPINNER_SIZE} containerStyle={styles.footer} />
+  ) : null;
+
+  return (
+    <FlatList
+      // A list cannot change its column count in place.
+      key={columns}
+      data={data.items}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      // One column has no row wrapper to style.
+      columnWrapperStyle={columns > 1 ? columnGapStyle : undefined}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      scrollEnabled={isScrollEnabled}
+      onLayout={handleLayout}
+      // A grid that scrolls by itself fills its parent; otherwise it grows to its rows.
+      style={isScrollEnabled ? styles.filling : styles.growing}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={GRID_END_REACHED_THRESHOLD}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // Cards may draw over the grid's edge.
+  growing: { overflow: 'visible' },
+  filling: { flex: 1, overflow: 'visible' },
+  footer: { width: '100%', height: FOOTER_HEIGHT },
+});

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+
+import { BaseSliderCarousel, type BaseSliderCarouselProps } from '../slider/BaseSliderCarousel';
+import { GroupStyleEnum, type Item } from '../../screens/content/contentModel';
+import { useLinkGroup } from '../../screens/content/useLinkGroup';
+import type { GroupWrapperProps } from './groupProps';
+
+export type FeaturedCarouselProps = GroupWrapperProps<Partial<BaseSliderCarouselProps>>;
+
+const NO_ITEMS: Item[] = [];
+
+/** A group's first page as a looped, self-advancing slider; it never asks for more. */
+export const FeaturedCarousel = memo(function FeaturedCarousel({
+  groupId,
+  params,
+  baseProps,
+  isPaginationEnabled,
+}: FeaturedCarouselProps) {
+  const { data } = useLinkGroup({
+    groupId,
+    params,
+    isPaginationEnabled,
+    carouselStyle: GroupStyleEnum.featured_carousel,
+  });
+
+  return (
+    <BaseSliderCarousel
+      items={data?.group?.items ?? NO_ITEMS}
+      isAutoscrolling
+      isLooped
+      {...baseProps}
+    />
+  );
+});

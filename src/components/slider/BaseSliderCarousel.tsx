@@ -1,0 +1,255 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+import type { Item } from '../../screens/content/contentModel';
+import { isTablet } from '../../services/device/isTablet';
+import { heightPercentageToPixels } from '../../theme/screenScaling';
+import { cardLabel } from '../cards/cardImageRef';
+import { SliderCard } from './SliderCard';
+import { SliderCardVariants } from './SliderCardVariants';
+import { SliderDot } from './SliderDot';
+import {
+  buildSlideList,
+  initialPosition,
+  isDotSelected,
+  isLooping,
+  nextAutoPosition,
+  onSlideVisible,
+  positionOfItem,
+} from './sliderRules';
+
+export type BaseSliderCarouselProps = {
+  items?: Item[];
+  isLooped?: boolean;
+  isAutoscrolling?: boolean;
+  autoscrollIntervalMS?: number;
+  /** Called with the current slide position whenever it changes, and once at start. */
+  onSlideChange?: (position: number) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export const SLIDE_HEIGHT = heightPercentageToPixels(isTablet ? 340 : 240);
+const DOTS_HEIGHT = heightPercentageToPixels(30);
+
+const NO_ITEMS: Item[] = [];
+const MIN_WINDOW_SIZE = 21;
+// A slide counts as shown when nearly all of it is on screen, so a passing swipe does not.
+const viewabilityConfig = { itemVisiblePercentThreshold: 95 };
+
+const keyExtractor = (item: Item, position: number) => `slider_item_${item.id}_${position}`;
+
+const doNothing = () => {};
+
+type SlideFacts = { itemCount: number; slideCount: number; looped: boolean };
+
+/**
+ * Full-width slides, one at a time, with a row of dots below. A looped slider is framed by
+ * copies of its end items and jumps from a copy to the real item without animation, so the
+ * loop looks seamless. The automatic advance runs only while the slider's screen has the focus.
+ */
+export const BaseSliderCarousel = memo(function BaseSliderCarousel({
+  items = NO_ITEMS,
+  isLooped = false,
+  isAutoscrolling = false,
+  autoscrollIntervalMS = 15000,
+  onSlideChange = doNothing,
+  containerStyle,
+  contentContainerStyle,
+}: BaseSliderCarouselProps) {
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<Item>>(null);
+
+  // An empty item list (a group still loading) leaves the slides as they were.
+  const [shownItems, setShownItems] = useState(items);
+  if (items.length > 0 && items !== shownItems) setShownItems(items);
+
+  const itemCount = shownItems.length;
+  const looped = isLooping(isLooped, itemCount);
+  const slides = useMemo(() => buildSlideList(shownItems, looped), [shownItems, looped]);
+
+  // The list is (re)mounted on its opening slide when slides first appear or looping changes.
+  const listMode = itemCount === 0 ? 'none' : looped ? 'looped' : 'straight';
+  const [position, setPosition] = useState(initialPosition(looped));
+  const [openedMode, setOpenedMode] = useState(listMode);
+  if (listMode !== openedMode) {
+    setOpenedMode(listMode);
+    setPosition(initialPosition(looped));
+  }
+
+  // Read by the list's and the timer's callbacks, which must keep their identity.
+  const positionRef = useRef(position);
+  const factsRef = useRef<SlideFacts>({ itemCount, slideCount: slides.length, looped });
+  useLayoutEffect(() => {
+    positionRef.current = position;
+    factsRef.current = { itemCount, slideCount: slides.length, looped };
+  }, [position, itemCount, slides.length, looped]);
+
+  const onSlideChangeRef = useRef(onSlideChange);
+  useEffect(() => {
+    onSlideChangeRef.current = onSlideChange;
+  }, [onSlideChange]);
+  useEffect(() => {
+    onSlideChangeRef.current(position);
+  }, [position]);
+
+  const makeCurrent = useCallback((next: number) => {
+    positionRef.current = next;
+    setPosition(next);
+  }, []);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Item>[] }) => {
+      const shown = viewableItems.find((token) => token.index != null);
+      if (shown?.index == null) return;
+      const { itemCount: count, looped: isLoop } = factsRef.current;
+      const outcome = onSlideVisible(shown.index, count, isLoop);
+      if (outcome.kind !== 'current') {
+        listRef.current?.scrollToIndex({ index: outcome.position, animated: false });
+      }
+      if (outcome.kind !== 'jump') makeCurrent(outcome.position);
+    },
+    [makeCurrent],
+  );
+
+  // Automatic advance.
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const isFocusedRef = useRef(false);
+
+  const stopTimer = useCallback(() => {
+    if (timerRef.current !== null) clearInterval(timerRef.current);
+    timerRef.current = null;
+  }, []);
+
+  const slideCount = slides.length;
+  const startTimer = useCallback(() => {
+    stopTimer();
+    if (!isAutoscrolling || slideCount === 0) return;
+    timerRef.current = setInterval(() => {
+      const facts = factsRef.current;
+      const next = nextAutoPosition(positionRef.current, facts.slideCount, facts.looped);
+      if (next === null) stopTimer();
+      else listRef.current?.scrollToIndex({ index: next, animated: true });
+    }, autoscrollIntervalMS);
+  }, [isAutoscrolling, autoscrollIntervalMS, slideCount, stopTimer]);
+
+  // Runs on focus and first show, and again (a full period) whenever the slide count changes.
+  useFocusEffect(
+    useCallback(() => {
+      isFocusedRef.current = true;
+      startTimer();
+      return () => {
+        isFocusedRef.current = false;
+        stopTimer();
+      };
+    }, [startTimer, stopTimer]),
+  );
+
+  const handleDragBegin = stopTimer;
+  const handleDragEnd = useCallback(() => {
+    if (isFocusedRef.current) startTimer();
+  }, [startTimer]);
+
+  const handleDotPress = useCallback((itemIndex: number) => {
+    const target = positionOfItem(itemIndex, factsRef.current.looped);
+    listRef.current?.scrollToIndex({ index: target, animated: true });
+  }, []);
+
+  // After a rotation the row keeps showing the current slide at the new width.
+  const lastWidthRef = useRef(width);
+  useEffect(() => {
+    if (lastWidthRef.current === width) return;
+    lastWidthRef.current = width;
+    listRef.current?.scrollToIndex({ index: positionRef.current, animated: false });
+  }, [width]);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Item> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item, index }) => (
+      <SliderCard
+        itemData={item}
+        index={index}
+        width={width}
+        height={SLIDE_HEIGHT}
+        variant={SliderCardVariants.featured_hero}
+        isNavigateOnPress
+      />
+    ),
+    [width],
+  );
+
+  const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);
+
+  return (
+    <View testID="featured-slider" style={boxStyle}>
+      {slides.length > 0 ? (
+        <FlatList
+          key={listMode}
+          ref={listRef}
+          style={styles.row}
+          contentContainerStyle={contentContainerStyle}
+          data={slides}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialPosition(looped)}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          // Off-screen slides stay drawn, so swiping back shows them at once.
+          removeClippedSubviews={false}
+          initialNumToRender={slides.length}
+          windowSize={Math.max(MIN_WINDOW_SIZE, 2 * slides.length + 1)}
+          viewabilityConfig={viewabilityConfig}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollBeginDrag={handleDragBegin}
+          onScrollEndDrag={handleDragEnd}
+        />
+      ) : (
+        <View style={styles.row} />
+      )}
+      <View style={styles.dots}>
+        {shownItems.map((item, itemIndex) => (
+          <SliderDot
+            key={`slider_dot_${item.id}_${itemIndex}`}
+            index={itemIndex}
+            isSelected={isDotSelected(itemIndex, position, looped)}
+            label={cardLabel(item, item.details?.images?.[SliderCardVariants.featured_hero])}
+            onPress={handleDotPress}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: SLIDE_HEIGHT + DOTS_HEIGHT },
+  row: { height: SLIDE_HEIGHT, flexGrow: 0 },
+  dots: {
+    height: DOTS_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { getErrorText } from '../../services/fetcher/getErrorText';
+import { useFetcher } from '../../services/fetcher/FetcherProvider';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
+import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
+import type { ViewResponse } from './contentModel';
+import { messageOf } from './requestFailure';
+import { useIsMounted } from './useIsMounted';
+
+export type ViewSnapshot = {
+  data?: ViewResponse;
+  isLoading: boolean;
+  /** The failure's text; absent unless the last request failed. */
+  error?: string;
+};
+
+type ViewState = ViewSnapshot & { id?: string };
+
+/** Fetches one view by id; another id drops the held view and fetches anew. */
+export function useView(id?: string): ViewSnapshot {
+  const { fetcher } = useFetcher();
+  const { isInternetReachable } = useNetInfo();
+  const isMountedRef = useIsMounted();
+  const [state, setState] = useState<ViewState>({ id, isLoading: false });
+
+  // Reset while drawing, so the old view is never shown under the new id.
+  let current = state;
+  if (state.id !== id) {
+    current = { id, isLoading: false };
+    setState(current);
+  }
+  const isHeld = current.data !== undefined;
+
+  useEffect(() => {
+    if (!id || isInternetReachable !== true || isHeld) return;
+    // A result only lands while its id is still the one asked for.
+    const settle = (next: (previous: ViewState) => ViewState) => {
+      if (!isMountedRef.current) return;
+      setState((previous) => (previous.id === id ? next(previous) : previous));
+    };
+    settle((previous) => ({ ...previous, isLoading: true, error: undefined }));
+    fetcher<ViewResponse>('', {
+      context: { url: EndpointsEnum.contentView, authentication: 'profile' },
+      replaceParams: { id },
+    }).then(
+      (data) => settle((previous) => ({ ...previous, data, isLoading: false })),
+      (error: unknown) => {
+        console.error(`contentView ${id} is failed`, messageOf(error), error);
+        settle((previous) => ({ ...previous, error: getErrorText(error), isLoading: false }));
+      },
+    );
+  }, [fetcher, id, isInternetReachable, isHeld, isMountedRef]);
+
+  const { data, isLoading, error } = current;
+  return useMemo(() => ({ data, isLoading, error }), [data, isLoading, error]);
+}

@@ -1,0 +1,62 @@
+import { memo, type ComponentType } from 'react';
+import { StyleSheet, View as Box } from 'react-native';
+
+import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
+import { BasicScreenError } from '../../components/screen/BasicScreenError';
+import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
+import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
+import { chooseStyle } from '../content/chooseStyle';
+import type { View, ViewStyle } from '../content/contentModel';
+import { useLinkEndpoints } from '../content/useLinkEndpoints';
+import { useView } from '../content/useView';
+import { HomeDefaultWithMenu } from './HomeDefaultWithMenu';
+
+const HOME_ENTRY_POINT = 'home';
+
+const EmptyLayout = memo(function EmptyLayout() {
+  return <Box style={styles.empty} />;
+});
+
+const homeLayouts: Record<ViewStyle, ComponentType<{ view: View }>> = {
+  default_with_menu: HomeDefaultWithMenu,
+  default_grid_with_menu: EmptyLayout,
+  default_search_with_menu: EmptyLayout,
+  default_details: EmptyLayout,
+};
+
+function HomeLayout({ view }: { view: View }) {
+  const style = chooseStyle(homeLayouts, view.style);
+  // A layout no table entry can draw fails the screen, whose failure guard then takes over.
+  if (style === undefined) {
+    throw new Error(`No home layout for the view style ${JSON.stringify(view.style)}`);
+  }
+  const Layout = homeLayouts[style];
+  return <Layout view={view} />;
+}
+
+/** The home tab's first screen: the service's home view, laid out by its style. */
+export function Home() {
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  const { linkingId } = useLinkEndpoints(HOME_ENTRY_POINT);
+  const { data, isLoading, error } = useView(linkingId);
+
+  if (isInternetReachable !== true && !data) {
+    return (
+      <BasicScreenMessage
+        variant={MessageVariantEnum.noConnection}
+        onRetry={checkInternetReachability}
+      />
+    );
+  }
+  if (error) return <BasicScreenError error={error} isBackButtonVisible={false} />;
+  return (
+    <BasicScreenContainer isFullScreenSpinnerVisible={!data || isLoading}>
+      {data ? <HomeLayout view={data.view} /> : null}
+    </BasicScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});

@@ -1,0 +1,119 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
+import {
+  GridPagingContext,
+  type RegisterGridPaging,
+} from '../../components/groups/GridPagingContext';
+import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { heightPercentageToPixels } from '../../theme/screenScaling';
+import type { Section } from '../content/contentModel';
+import { StyledCarousel, type BasePropItems } from './StyledCarousel';
+
+export type HomeSectionsProps = {
+  sections?: Section[];
+  basePropItems?: BasePropItems;
+};
+
+// The web has no native animation driver; there the header follows the scroll in JavaScript.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const NO_SECTIONS: Section[] = [];
+
+const keyExtractor = (section: Section) => `home_content_${section.id}`;
+
+function SectionSeparator() {
+  return <View style={styles.separator} />;
+}
+
+function ListFooter() {
+  return <View style={styles.footer} />;
+}
+
+/** The home view's sections from top to bottom, under a pinned header that fades in. */
+export const HomeSections = memo(function HomeSections({
+  sections = NO_SECTIONS,
+  basePropItems,
+}: HomeSectionsProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
+  const [gridPaging] = useState(() => new Map<string, () => void>());
+  const registerGridPaging = useCallback<RegisterGridPaging>(
+    (groupId, loadMore) => {
+      gridPaging.set(groupId, loadMore);
+      return () => {
+        if (gridPaging.get(groupId) === loadMore) gridPaging.delete(groupId);
+      };
+    },
+    [gridPaging],
+  );
+  const onScroll = useMemo(() => {
+    const listener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (distanceFromEnd >= GRID_END_REACHED_THRESHOLD * layoutMeasurement.height) return;
+      const lastGrid = sections.findLast((section) => gridPaging.has(section.id));
+      if (lastGrid) gridPaging.get(lastGrid.id)?.();
+    };
+    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: USE_NATIVE_DRIVER,
+      listener,
+    });
+  }, [scrollY, gridPaging, sections]);
+
+  const header = useMemo(
+    () => <ScreenHeader isLogoVisible opacityAnimatedValue={scrollY} />,
+    [scrollY],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Section>>(
+    ({ item }) =>
+      item.type === 'group' ? (
+        <StyledCarousel
+          groupId={item.id}
+          carouselStyles={item.style}
+          params={item.params}
+          basePropItems={basePropItems}
+        />
+      ) : (
+        <View />
+      ),
+    [basePropItems],
+  );
+
+  return (
+    <GridPagingContext.Provider value={registerGridPaging}>
+      <Animated.FlatList
+        data={sections}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={SectionSeparator}
+        ListHeaderComponent={header}
+        ListFooterComponent={ListFooter}
+        stickyHeaderIndices={STICKY_HEADER}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+    </GridPagingContext.Provider>
+  );
+});
+
+// With a list header, index 0 is the header itself.
+const STICKY_HEADER = [0];
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  separator: { height: heightPercentageToPixels(10) },
+  footer: { height: heightPercentageToPixels(40) },
+});

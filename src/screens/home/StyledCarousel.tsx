@@ -1,0 +1,53 @@
+import { memo, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { DefaultCarousel } from '../../components/groups/DefaultCarousel';
+import { DefaultGrid } from '../../components/groups/DefaultGrid';
+import { FeaturedCarousel } from '../../components/groups/FeaturedCarousel';
+import type { GroupWrapperProps } from '../../components/groups/groupProps';
+import { chooseStyle } from '../content/chooseStyle';
+import type { GroupStyle, SectionGroupStyle, StylePair } from '../content/contentModel';
+import type { GroupParams } from '../content/groupQueryString';
+
+/** Per-style settings that override a group component's own; keyed by the component's style. */
+export type BasePropItems = Partial<Record<GroupStyle, object>>;
+
+export type StyledCarouselProps = {
+  groupId: string;
+  carouselStyles?: StylePair;
+  params?: GroupParams;
+  basePropItems?: BasePropItems;
+};
+
+function EmptyGroup() {
+  return <View />;
+}
+
+const groupComponents: Record<SectionGroupStyle, ComponentType<GroupWrapperProps<object>>> = {
+  default_carousel: DefaultCarousel,
+  featured_carousel: FeaturedCarousel,
+  default_grid: DefaultGrid,
+  default_group_details: EmptyGroup,
+};
+
+/** Shows a group section as the component its style names. */
+export const StyledCarousel = memo(function StyledCarousel({
+  groupId,
+  carouselStyles,
+  params,
+  basePropItems,
+}: StyledCarouselProps) {
+  const primary = carouselStyles?.primary;
+  const fallback = carouselStyles?.fallback;
+  const style = useMemo(
+    () => chooseStyle(groupComponents, { primary, fallback }),
+    [primary, fallback],
+  );
+  // A style no component can draw fails the screen, whose failure guard then takes over.
+  if (style === undefined) {
+    throw new Error(`No group component for the style ${JSON.stringify(carouselStyles)}`);
+  }
+
+  const Group = groupComponents[style];
+  return <Group groupId={groupId} params={params} baseProps={basePropItems?.[style]} />;
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { renderInStack } from '../../../components/cards/__fixtures__/browsing';
+import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
+import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
+import type { Section, StylePair } from '../../content/contentModel';
+import {
+  Failure,
+  fakeService,
+  FetcherServices,
+  makeFetcherRecord,
+  makeGroupPage,
+  makeLinking,
+  makeSection,
+  makeView,
+} from '../../content/__fixtures__/catalogue';
+import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+import { Home } from '../Home';
+
+jest.mock('../../../services/netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+);
+
+const LINKING = '/v1/content/linking?link_id=home';
+const HOME_VIEW = '/v1/content/views/home-view';
+const groupPath = (id: string, query = '?limit=5') => `/v1/content/groups/${id}${query}`;
+const pair = (primary: string, fallback = primary): StylePair => ({ primary, fallback });
+
+const GuardedHome = withErrorBoundary(Home);
+
+function serveHome(view = makeView(), groups: Record<string, unknown> = {}) {
+  return fakeService({ [LINKING]: makeLinking('home-view'), [HOME_VIEW]: view, ...groups });
+}
+
+const renderHome = () =>
+  renderInStack(
+    <FetcherServices record={makeFetcherRecord()}>
+      <GuardedHome />
+    </FetcherServices>,
+  );
+
+const NO_CONNECTION = 'Please check your internet connection and try again';
+const spinner = () => screen.queryByRole('progressbar');
+const homeList = () => screen.UNSAFE_getAllByType(FlatList)[0];
+
+let consoleWarn: jest.SpyInstance;
+beforeEach(() => {
+  setReachable(true);
+  checkInternetReachability.mockClear();
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Home', () => {
+  it('offline at first shows the no-connection message, then the view once reachable', async () => {
+    setReachable(null);
+    const service = serveHome();
+    service.hold();
+    renderHome();
+
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(checkInternetReachability).toHaveBeenCalledTimes(1);
+    expect(service.paths).toEqual([]);
+
+    act(() => setReachable(true));
+    expect(spinner()).toBeOnTheScreen();
+    act(() => service.release());
+    expect(await screen.findByLabelText('Vellorin')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    expect(service.paths).toEqual([LINKING, HOME_VIEW]);
+  });
+
+  it('keeps the view on screen when the connection drops afterwards', async () => {
+    serveHome();
+    renderHome();
+    expect(await screen.findByLabelText('Vellorin')).toBeOnTheScreen();
+    act(() => setReachable(false));
+    expect(screen.getByLabelText('Vellorin')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it('shows the view error without back or retry', async () => {
+    fakeService({
+      [LINKING]: makeLinking('home-view'),
+      [HOME_VIEW]: new Failure(404, { message: 'View not found' }),
+    });
+    renderHome();
+    expect(await screen.findByText('Error: View not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('keeps its spinner while the entry point cannot be resolved', async () => {
+    const service = fakeService({ [LINKING]: new Failure(500) });
+    renderHome();
+    await waitFor(() =>
+      expect(consoleWarn).toHaveBeenCalledWith(
+        'linking url failed =(',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(spinner()).toBeOnTheScreen();
+    expect(service.paths).toEqual([LINKING]);
+  });
+
+  it.each<[string, boolean, StylePair]>([
+    ['default_with_menu', true, pair('default_with_menu')],
+    ['an unknown primary with a known fallback', true, pair('x', 'default_with_menu')],
+    ['default_grid_with_menu', false, pair('default_grid_with_menu')],
+    ['default_details as fallback', false, pair('x', 'default_details')],
+  ])('for %s shows the section list: %s', async (_case, isList, style) => {
+    const service = serveHome(makeView({ style }));
+    renderHome();
+    await waitFor(() => expect(service.paths).toHaveLength(2));
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(screen.queryAllByLabelText('Vellorin')).toHaveLength(isList ? 1 : 0);
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+
+  it('fails into its guard for a view style without any known entry', async () => {
+    serveHome(makeView({ style: pair('x', 'y') }));
+    renderHome();
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
+  it('loads each group section once and draws nothing for other sections', async () => {
+    const sections: Section[] = [
+      makeSection({ id: 'featured', style: pair('featured_carousel', 'default_carousel') }),
+      { type: 'info', id: 'info-1' },
+      makeSection({ id: 'fresh', params: { sort: 'newest' } }),
+      makeSection({ id: 'details-only', style: pair('default_group_details') }),
+    ];
+    const service = serveHome(makeView({ sections }), {
+      [groupPath('featured')]: makeGroupPage(['1', '2'], undefined, 'Featured'),
+      [groupPath('fresh', '?sort=newest&limit=5')]: makeGroupPage(['3', '4'], undefined, 'Fresh'),
+    });
+    renderHome();
+
+    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId('slider-dot')).toHaveLength(2));
+    expect(service.paths.sort()).toEqual(
+      [
+        LINKING,
+        HOME_VIEW,
+        groupPath('featured'),
+        groupPath('fresh', '?sort=newest&limit=5'),
+      ].sort(),
+    );
+    expect(homeList().props.data).toHaveLength(4);
+  });
+
+  it('gives a default carousel, chosen by fallback, the home insets', async () => {
+    const sections = [makeSection({ id: 'fresh', style: pair('x', 'default_carousel') })];
+    serveHome(makeView({ sections }), {
+      [groupPath('fresh')]: makeGroupPage(['1'], undefined, 'Fresh'),
+    });
+    renderHome();
+
+    const heading = await screen.findByText('Fresh');
+    const row = screen.UNSAFE_getAllByType(FlatList)[1];
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({
+      paddingLeft: W(15),
+      paddingRight: W(10),
+    });
+    const paddings: unknown[] = [];
+    for (let node = heading.parent; node; node = node.parent) {
+      paddings.push(StyleSheet.flatten(node.props.style)?.paddingLeft);
+    }
+    expect(paddings).toContain(W(15));
+  });
+
+  it.each<[string, Partial<Section>]>([
+    ['a group style without any known entry', { style: pair('x', 'y') }],
+    ['a group section without style', { style: undefined }],
+  ])('fails into its guard for %s', async (_case, overrides) => {
+    serveHome(makeView({ sections: [makeSection({ id: 'bad', ...overrides })] }));
+    renderHome();
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+  });
+
+  it('asks the last grid for its next page when the member scrolls near the end', async () => {
+    const sections = [
+      makeSection({ id: 'picks', style: pair('default_grid') }),
+      makeSection({ id: 'fresh' }),
+    ];
+    const service = serveHome(makeView({ sections }), {
+      [groupPath('picks')]: makeGroupPage(['1', '2'], { has_more: true, last_id: '2' }),
+      [groupPath('picks', '?after_id=2&limit=5')]: makeGroupPage(['3']),
+      [groupPath('fresh')]: makeGroupPage(['4']),
+    });
+    renderHome();
+    await waitFor(() => expect(service.paths).toHaveLength(4));
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(homeList(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    scrollTo(100);
+    await act(async () => {});
+    expect(service.paths).toHaveLength(4);
+
+    scrollTo(900);
+    await waitFor(() => expect(service.paths).toContain(groupPath('picks', '?after_id=2&limit=5')));
+    expect(service.paths).toHaveLength(5);
+  });
+});
