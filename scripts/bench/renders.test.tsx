@@ -8,12 +8,14 @@ import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
 import { renderInStack } from '../../src/components/cards/__fixtures__/browsing';
+import { BaseGrid } from '../../src/components/grid/BaseGrid';
 import { DefaultCarousel } from '../../src/components/groups/DefaultCarousel';
 import {
   fakeService,
   FetcherServices,
   makeFetcherRecord,
   makeGroupPage,
+  makeItem,
   makeLinking,
   makeSection,
   makeView,
@@ -89,6 +91,33 @@ it('a further page draws only the new cards', async () => {
   );
   const added = ids(6, 5).reduce((sum, id) => sum + (mockRenders.get(`TitleCard ${id}`) ?? 0), 0);
   report('Carousel receives a further page of 5:', {
+    'renders of the 5 existing cards': existing,
+    'renders of the 5 new cards': added,
+  });
+  expect(existing).toBe(0);
+  expect(added).toBe(5);
+});
+
+it('a further page of a grid draws only the new cards', async () => {
+  // As the group loader does, a further page appends to the items already held.
+  const items = ids(1, 10).map((id) => makeItem({ id }));
+  const data = (count: number) => ({ items: items.slice(0, count), isQueryExhausted: true });
+  const { rerender } = renderInStack(<BaseGrid data={data(5)} />);
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 400 } },
+  });
+  await waitFor(() => expect(rendersOf('TitleCard ')).toBe(5));
+  mockRenders.clear();
+
+  // The last row of the first page is incomplete: the new page completes it.
+  rerender(<BaseGrid data={data(10)} />);
+  await act(async () => {});
+  const existing = ids(1, 5).reduce(
+    (sum, id) => sum + (mockRenders.get(`TitleCard ${id}`) ?? 0),
+    0,
+  );
+  const added = ids(6, 5).reduce((sum, id) => sum + (mockRenders.get(`TitleCard ${id}`) ?? 0), 0);
+  report('Grid of 2 columns receives a further page of 5:', {
     'renders of the 5 existing cards': existing,
     'renders of the 5 new cards': added,
   });

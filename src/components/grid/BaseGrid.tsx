@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -45,7 +45,22 @@ const DEFAULT_SEPARATOR_HEIGHT = heightPercentageToPixels(10);
 const FOOTER_HEIGHT = heightPercentageToPixels(150);
 const SPINNER_SIZE = widthPercentageToPixels(35);
 
-const keyExtractor = (item: Item, index: number) => `${index}_${item.id}`;
+type GridRowData = { firstIndex: number; items: Item[] };
+
+/**
+ * The items cut into rows. A row keeps the key of its first cell, so a row that a further page
+ * completes stays the same row and its existing cards are not built again.
+ */
+function toRows(items: Item[] | undefined, columns: number): GridRowData[] {
+  const rows: GridRowData[] = [];
+  for (let first = 0; first < (items?.length ?? 0); first += columns) {
+    rows.push({ firstIndex: first, items: items!.slice(first, first + columns) });
+  }
+  return rows;
+}
+
+const cellKey = (item: Item, index: number) => `${index}_${item.id}`;
+const rowKeyExtractor = (row: GridRowData) => cellKey(row.items[0], row.firstIndex);
 
 const doNothing = () => {};
 
@@ -76,10 +91,11 @@ export const BaseGrid = memo(function BaseGrid({
   const cardWidth = gridCardWidth(width, columns, cardSeparatorWidth);
 
   // Until measured every cell is empty, so no card and no picture request is made.
-  const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item, index }) =>
+  const renderCell = useCallback(
+    (item: Item, index: number) =>
       cardWidth > 0 ? (
         <Card
+          key={cellKey(item, index)}
           index={index}
           itemData={item}
           variant={cardVariant}
@@ -88,14 +104,20 @@ export const BaseGrid = memo(function BaseGrid({
           onPress={onPressItem}
         />
       ) : (
-        <View />
+        <View key={cellKey(item, index)} />
       ),
     [Card, cardVariant, cardWidth, isNavigateOnPress, onPressItem],
   );
 
   const columnGapStyle = useMemo<ViewStyle>(
-    () => ({ gap: cardSeparatorWidth, justifyContent: 'flex-start' }),
+    () => ({ flexDirection: 'row', gap: cardSeparatorWidth, justifyContent: 'flex-start' }),
     [cardSeparatorWidth],
+  );
+
+  const rows = useMemo(() => toRows(data.items, columns), [data.items, columns]);
+  const renderItem = useCallback<ListRenderItem<GridRowData>>(
+    ({ item: row }) => <GridRow row={row} renderCell={renderCell} style={columnGapStyle} />,
+    [renderCell, columnGapStyle],
   );
 
   const RowGap = useMemo(
@@ -113,14 +135,9 @@ export const BaseGrid = memo(function BaseGrid({
 
   return (
     <FlatList
-      // A list cannot change its column count in place.
-      key={columns}
-      data={data.items}
-      numColumns={columns}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      // One column has no row wrapper to style.
-      columnWrapperStyle={columns > 1 ? columnGapStyle : undefined}
+      keyExtractor={rowKeyExtractor}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
@@ -133,6 +150,27 @@ export const BaseGrid = memo(function BaseGrid({
     />
   );
 });
+
+type GridRowProps = {
+  row: GridRowData;
+  renderCell: (item: Item, index: number) => ReactNode;
+  style: ViewStyle;
+};
+
+// A row draws again only when its cells or the way they are drawn change.
+const GridRow = memo(
+  function GridRow({ row, renderCell, style }: GridRowProps) {
+    return (
+      <View style={style}>{row.items.map((item, i) => renderCell(item, row.firstIndex + i))}</View>
+    );
+  },
+  (before, after) =>
+    before.renderCell === after.renderCell &&
+    before.style === after.style &&
+    before.row.firstIndex === after.row.firstIndex &&
+    before.row.items.length === after.row.items.length &&
+    before.row.items.every((item, i) => item === after.row.items[i]),
+);
 
 const styles = StyleSheet.create({
   // Cards may draw over the grid's edge.
