@@ -41,6 +41,7 @@ async function main() {
 
   const lines = [
     `Vellorin service listening on ${service.url}`,
+    `  open the app:   ${service.url}/`,
     `  infrastructure: ${service.url}/v1/infrastructure/${options.appName}`,
     `  web app:        ${options.webRoot}${existsSync(path.join(options.webRoot, 'index.html')) ? '' : ' (not built: run npm run build:web)'}`,
     `  control API:    ${options.control ? 'on (/_control/faults, /_control/requests)' : 'off (set VELLORIN_CONTROL=1)'}`,
