@@ -2,6 +2,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
+import { makeItem } from '../../../components/cards/__fixtures__/browsing';
 import { FetcherContext, type FetcherRecord } from '../../../services/fetcher/FetcherProvider';
 import { fetcherInit } from '../../../services/fetcher/fetcherInit';
 import { jsonResponse } from '../../../services/fetcher/__fixtures__/responses';
@@ -9,7 +10,6 @@ import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import type {
   GroupResponse,
-  Item,
   LinkingResponse,
   Pagination,
   Section,
@@ -25,20 +25,8 @@ export const endpoints: Endpoints = {
   contentGroup: `${API}/v1/content/groups/{id}`,
 };
 
-export function makeItem(overrides: Partial<Item> & { id: string }): Item {
-  const { id } = overrides;
-  return {
-    details: {
-      title: `Title ${id}`,
-      images: {
-        cover: { id: `${id}-cover`, alt: `Cover ${id}` },
-        featured_hero: { id: `${id}-hero`, alt: `Hero ${id}` },
-      },
-    },
-    actions: [{ view: { id: `view-${id}` } }],
-    ...overrides,
-  };
-}
+// Items are made as the card tests make them, so every browsing test shares one shape.
+export { makeItem };
 
 export const makeItems = (ids: string[]) => ids.map((id) => makeItem({ id }));
 
