@@ -9,4 +9,13 @@ export async function signIn(page: Page, email = 'member@vellorin.test', passwor
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+  await waitForSavedSignIn(page);
+}
+
+/**
+ * The app saves the account token without waiting for the write; a journey that reloads at
+ * once waits until it is stored (a member never reloads within those milliseconds).
+ */
+export async function waitForSavedSignIn(page: Page) {
+  await page.waitForFunction(() => (localStorage.getItem('userToken') ?? '').length > 0);
 }

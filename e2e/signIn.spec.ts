@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { waitForSavedSignIn } from './session';
 
 const PASSWORD = 'vellorin-demo';
 const TAB_IDS = [
@@ -41,6 +42,7 @@ test('a wrong password shows the service message until the member types again', 
 test('the demo member signs in and stays signed in after a reload', async ({ page }) => {
   await signIn(page, '  member@vellorin.test ');
   await expectMainTabs(page);
+  await waitForSavedSignIn(page);
 
   await page.reload();
   await expectMainTabs(page);
@@ -52,6 +54,7 @@ test('a sign-in whose token is too short-lived is not restored after a reload', 
 }) => {
   await signIn(page, 'expiring@vellorin.test');
   await expectMainTabs(page);
+  await waitForSavedSignIn(page);
 
   await service.clearRequests();
   await page.reload();
