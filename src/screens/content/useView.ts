@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { getErrorText } from '../../services/fetcher/getErrorText';
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
+import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
 import type { ViewResponse } from './contentModel';
@@ -11,7 +11,7 @@ import { useIsMounted } from './useIsMounted';
 export type ViewSnapshot = {
   data?: ViewResponse;
   isLoading: boolean;
-  /** The failure's text; absent unless the last request failed. */
+  /** The failure's text (never empty); absent unless the last request failed. */
   error?: string;
 };
 
@@ -22,6 +22,7 @@ export function useView(id?: string): ViewSnapshot {
   const { fetcher } = useFetcher();
   const { isInternetReachable } = useNetInfo();
   const isMountedRef = useIsMounted();
+  const toErrorText = useScreenErrorText();
   const [state, setState] = useState<ViewState>({ id, isLoading: false });
 
   // Reset while drawing, so the old view is never shown under the new id.
@@ -47,10 +48,10 @@ export function useView(id?: string): ViewSnapshot {
       (data) => settle((previous) => ({ ...previous, data, isLoading: false })),
       (error: unknown) => {
         console.error(`contentView ${id} is failed`, messageOf(error), error);
-        settle((previous) => ({ ...previous, error: getErrorText(error), isLoading: false }));
+        settle((previous) => ({ ...previous, error: toErrorText(error), isLoading: false }));
       },
     );
-  }, [fetcher, id, isInternetReachable, isHeld, isMountedRef]);
+  }, [fetcher, id, isInternetReachable, isHeld, isMountedRef, toErrorText]);
 
   const { data, isLoading, error } = current;
   return useMemo(() => ({ data, isLoading, error }), [data, isLoading, error]);

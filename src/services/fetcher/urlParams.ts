@@ -3,8 +3,9 @@ export type UrlParamValue = string | number | boolean | null | undefined;
 const PLACEHOLDER = /\{(\w+)\}/g;
 
 /**
- * Fills every "{name}" placeholder of an address template with the value of that name, as it
- * is (no percent-encoding). Missing values, empty texts, 0 and false leave the place empty.
+ * Fills every "{name}" placeholder of an address template with the value of that name,
+ * percent-encoded as a URI component, so a value is always data and can never add path
+ * segments or a query. Missing values, empty texts, 0 and false leave the place empty.
  */
 export function replaceUrlParams(
   template: string,
@@ -12,7 +13,7 @@ export function replaceUrlParams(
 ): string {
   return template.replace(PLACEHOLDER, (_placeholder, name: string) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
-    return value ? String(value) : '';
+    return value ? encodeURIComponent(String(value)) : '';
   });
 }
 

@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { makeItem } from '../../../components/cards/__fixtures__/browsing';
 import { FetcherContext, type FetcherRecord } from '../../../services/fetcher/FetcherProvider';
 import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { IntlProvider } from '../../../services/intl/IntlProvider';
 import { jsonResponse } from '../../../services/fetcher/__fixtures__/responses';
 import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
 import { contextOptions } from '../../../services/rootService/contextOptions';
@@ -126,12 +127,13 @@ export function FetcherServices({
   return createElement(FetcherContext.Provider, { value: record }, children);
 }
 
-/** Renders a loader under a fetcher service whose fetcher a test can rebuild. */
+/** Renders a loader under the texts and a fetcher service whose fetcher a test can rebuild. */
 export function renderLoader<Props, Result>(hook: (props: Props) => Result, initialProps?: Props) {
   let record = makeFetcherRecord();
   let props = initialProps as Props;
+  // As in the app, the texts sit above the fetcher service.
   const wrapper = ({ children }: { children?: ReactNode }) =>
-    createElement(FetcherServices, { record }, children);
+    createElement(IntlProvider, null, createElement(FetcherServices, { record }, children));
   const rendered = renderHook(hook, { wrapper, initialProps: props });
   return {
     result: rendered.result,

@@ -27,10 +27,10 @@ describe('useView', () => {
     expect(result.current).toEqual({ data: undefined, isLoading: false, error: undefined });
   });
 
-  it('substitutes an id that needs encoding unchanged and holds the view', async () => {
+  it('sends an id that needs encoding as one path segment and holds the view', async () => {
     const id = 'a b/ü?x=1';
     const view = makeView({ sections: [] });
-    const service = fakeService({ [viewPath(id)]: view });
+    const service = fakeService({ [viewPath('a%20b%2F%C3%BC%3Fx%3D1')]: view });
     service.hold();
     const { result } = renderView(id);
     await waitFor(() => expect(result.current.isLoading).toBe(true));
@@ -38,7 +38,7 @@ describe('useView', () => {
     act(() => service.release());
     await waitFor(() => expect(result.current.data).toEqual(view));
     expect(result.current.isLoading).toBe(false);
-    expect(service.paths).toEqual([viewPath(id)]);
+    expect(service.paths).toEqual([viewPath('a%20b%2F%C3%BC%3Fx%3D1')]);
   });
 
   it('keeps the same snapshot while nothing changes', async () => {
@@ -104,6 +104,16 @@ describe('useView', () => {
     await waitFor(() => expect(result.current.data).toBeDefined());
     expect(result.current.error).toBeUndefined();
     expect(service.paths).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty message', { message: '' }],
+    ['a null body', null],
+  ])('a failure with %s still counts, with the general text', async (_case, body) => {
+    fakeService({ [viewPath('v1')]: new Failure(502, body) });
+    const { result } = renderView('v1');
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
+    expect(result.current.isLoading).toBe(false);
   });
 
   it('asks again after a failure when the fetcher is rebuilt', async () => {

@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../__fixtures__/responses';
-import { fetcherCreate } from '../fetcherCreate';
+import { fetcherCreate, RequestTimeoutError } from '../fetcherCreate';
 import type { Middleware } from '../types';
 
 afterEach(() => jest.restoreAllMocks());
@@ -30,7 +30,9 @@ describe('fetcherCreate', () => {
     const result = await fetcherCreate([traced('A', log), traced('B', log)])('https://a.test', {});
 
     expect(log).toEqual(['A request', 'B request', 'transfer', 'A response', 'B response']);
-    expect(fetchMock).toHaveBeenCalledWith('https://a.test/A/B', {});
+    expect(fetchMock).toHaveBeenCalledWith('https://a.test/A/B', {
+      signal: expect.any(AbortSignal),
+    });
     expect(result).toEqual({ from: 'B', previous: { from: 'A', previous: answer } });
   });
 
@@ -72,4 +74,82 @@ describe('fetcherCreate', () => {
     await expect(fetcher('https://a.test')).rejects.toBe('no');
     expect(after).not.toHaveBeenCalled();
   });
+
+  describe('time limit and abandoning', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A transfer that never answers until its signal stops it.
+    function stalledFetch() {
+      return mockFetch(
+        jest.fn(
+          (_url: unknown, init?: RequestInit) =>
+            new Promise<Response>((_resolve, reject) => {
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+            }),
+        ) as never,
+      );
+    }
+
+    it('fails a stalled request as a transport failure once the time limit has passed', async () => {
+      const fetchMock = stalledFetch();
+      const call = fetcherCreate([], 1_000)('https://a.test');
+      const outcome = jest.fn();
+      call.then(outcome, outcome);
+
+      await jest.advanceTimersByTimeAsync(999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError));
+      expect(outcome.mock.calls[0][0]).toBeInstanceOf(TypeError);
+      expect(sentSignal(fetchMock).aborted).toBe(true);
+    });
+
+    it('counts the response steps inside the time limit', async () => {
+      mockFetch();
+      const stalledStep: Middleware = { response: () => new Promise(() => {}) };
+      const call = fetcherCreate([stalledStep], 1_000)('https://a.test');
+      const failed = expect(call).rejects.toBeInstanceOf(RequestTimeoutError);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await failed;
+    });
+
+    it('gives an abandoned request no outcome and stops its transfer', async () => {
+      const fetchMock = stalledFetch();
+      const caller = new AbortController();
+      const outcome = jest.fn();
+      fetcherCreate([], 1_000)('https://a.test', { signal: caller.signal }).then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(10);
+
+      caller.abort();
+      await jest.advanceTimersByTimeAsync(5_000);
+
+      expect(sentSignal(fetchMock).aborted).toBe(true);
+      expect(outcome).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing for a request abandoned before it starts', async () => {
+      const fetchMock = mockFetch();
+      const caller = new AbortController();
+      caller.abort();
+      const outcome = jest.fn();
+      fetcherCreate()('https://a.test', { signal: caller.signal }).then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(outcome).not.toHaveBeenCalled();
+    });
+
+    it('keeps an answer that arrived before the caller abandoned the request', async () => {
+      mockFetch(async () => jsonResponse({ ok: true }));
+      const caller = new AbortController();
+      const result = await fetcherCreate()('https://a.test', { signal: caller.signal });
+      caller.abort();
+      expect(result).toBeInstanceOf(Response);
+    });
+  });
 });
+
+function sentSignal(fetchMock: jest.SpyInstance): AbortSignal {
+  return (fetchMock.mock.calls[0][1] as RequestInit).signal as AbortSignal;
+}

@@ -7,7 +7,14 @@ describe('replaceUrlParams', () => {
     ['0 empties every place', '/{id}/x/{id}', { id: 0 }, '//x/'],
     ['false, "" and missing are empty', '/{a}-{b}-{c}', { a: false, b: '' }, '/--'],
     ['a hyphen inside braces stays', '/{profile-id}/{}', { 'profile-id': 1 }, '/{profile-id}/{}'],
-    ['values are not encoded', '/{q}', { q: 'a b/c' }, '/a b/c'],
+    ['values are encoded', '/{q}', { q: 'a b/c' }, '/a%20b%2Fc'],
+    [
+      'an id cannot climb the path or add a query',
+      'https://a.test/v1/content/views/{id}',
+      { id: '../../authentication/profiles/prf-1001/token?' },
+      'https://a.test/v1/content/views/..%2F..%2Fauthentication%2Fprofiles%2Fprf-1001%2Ftoken%3F',
+    ],
+    ['a hash is data too', '/{id}/{format}', { id: 'a#b', format: 'mpd' }, '/a%23b/mpd'],
     ['prototype names are no values', '/{constructor}', {}, '/'],
   ])('%s', (_case, template, values, expected) => {
     expect(replaceUrlParams(template, values)).toBe(expected);
