@@ -89,7 +89,8 @@ async function printTimeline(page: Page) {
   })()`)) as { name: string; start: number; end: number; queued: number }[];
   console.log('  last run, critical path (ms from navigation start):');
   for (const { name, start, end, queued } of steps) {
-    const wait = queued >= 10 ? `  (waited ${queued.toFixed(0)} ms for a connection)` : '';
+    const wait =
+      name !== 'page' && queued >= 10 ? `  (waited ${queued.toFixed(0)} ms for a connection)` : '';
     console.log(
       `    ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}${wait}`,
     );
