@@ -14,12 +14,12 @@ function loadScaling(
   jest.isolateModules(() => {
     if (web) jest.doMock('../appFrame', () => jest.requireActual('../appFrame.web'));
     else jest.dontMock('../appFrame');
-    reactNative = require('react-native');
+    reactNative = jest.requireActual<ReactNative>('react-native');
     jest
       .spyOn(reactNative.Dimensions, 'get')
       .mockReturnValue({ ...window, scale: pixelRatio, fontScale: 1 } as never);
     jest.spyOn(reactNative.PixelRatio, 'get').mockReturnValue(pixelRatio);
-    scaling = require('../screenScaling');
+    scaling = jest.requireActual<Scaling>('../screenScaling');
   });
   return scaling!;
 }

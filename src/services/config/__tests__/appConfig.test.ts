@@ -11,7 +11,7 @@ function loadAppConfig(extra: Record<string, string>, isDev: boolean): AppConfig
     }));
     (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
     try {
-      config = require('../appConfig');
+      config = jest.requireActual<AppConfig>('../appConfig');
     } finally {
       (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
     }
