@@ -8,6 +8,7 @@ import { startVellorinService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
 const LATENCY_MS = 100;
+const SETTLE_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 // The page, then the bundle and the infrastructure document side by side, then profiles,
 // profile token, linking, view, first group page and first picture: one answer after another.
@@ -41,6 +42,11 @@ async function signIn(page: Page) {
 
 /** Milliseconds from navigation start until the first featured picture has arrived. */
 async function timeToFirstHero(page: Page): Promise<number> {
+  // Each launch starts from a blank page once the previous one's requests are gone: pictures
+  // still arriving for the last run would otherwise hold the browser's connections and delay
+  // this run's page.
+  await page.goto('about:blank');
+  await page.waitForTimeout(SETTLE_MS);
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
