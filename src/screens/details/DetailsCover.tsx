@@ -25,6 +25,8 @@ export const DetailsCover = memo(function DetailsCover({ coverId, title }: Detai
       contentFit="cover"
       placeholder={PLACEHOLDER}
       transition={FADE_IN_MS}
+      // The address never changes, and on the web the placeholder leaves only once its fade ends.
+      transitionOnMount={false}
       accessibilityLabel={title}
       accessible
     />
