@@ -20,14 +20,23 @@ const detailsLayouts: Readonly<Record<'default_details', ComponentType<{ data: V
   default_details: DefaultDetails,
 };
 
-function DetailsLayout({ data }: { data: ViewResponse }) {
-  const style = chooseStyle(detailsLayouts, data.view?.style);
-  // A view no layout can draw fails the screen, whose failure guard then takes over.
+/** Whether a view has the lists a title page is built from: sections, and actions if any. */
+function isDetailsView(view: unknown): boolean {
+  if (typeof view !== 'object' || view === null) return false;
+  const { sections, actions } = view as { sections?: unknown; actions?: unknown };
+  return Array.isArray(sections) && (actions === undefined || Array.isArray(actions));
+}
+
+// A view no layout can draw fails the screen, whose failure guard then takes over.
+function DetailsLayout({ data }: { data: ViewResponse | null }) {
+  const view = data?.view;
+  const style = chooseStyle(detailsLayouts, view?.style);
   if (style === undefined) {
-    throw new Error(`No details layout for the view style ${JSON.stringify(data.view?.style)}`);
+    throw new Error(`No details layout for the view style ${JSON.stringify(view?.style)}`);
   }
+  if (!isDetailsView(view)) throw new Error('The details view has no usable sections or actions');
   const Layout = detailsLayouts[style];
-  return <Layout data={data} />;
+  return <Layout data={data!} />;
 }
 
 /** One title's page, opened with the view id of the card's first action. */
@@ -46,7 +55,8 @@ export function Details({ route }: DetailsProps) {
   }
   if (error) return <BasicScreenError error={error} />;
   if (isLoading) return <BasicScreenLoading />;
-  if (data) {
+  // Any answer counts as held, even one that is no view: the layout then fails into the guard.
+  if (data !== undefined) {
     return (
       <BasicScreenContainer>
         <DetailsLayout data={data} />

@@ -306,6 +306,9 @@ describe('Details', () => {
       makeTitle({ style: { primary: 'x', fallback: 'default_with_menu' } }),
     ],
     ['an answer without a view', {}],
+    ['an answer that is null', null],
+    ['a view without sections', makeTitle({ sections: null as never })],
+    ['a view whose actions are no list', makeTitle({ actions: 'x' as never })],
   ])('fails into its guard with a way back for %s', async (_case, answer) => {
     silenceFailureLogs();
     fakeService({ [viewPath('stars')]: answer });
