@@ -70,7 +70,8 @@ test.describe('home screen', () => {
       .getByRole('button', { name: titleOf(item), exact: true })
       .first()
       .click();
-    await expect(page.getByRole('img', { name: titleOf(item), exact: true })).toBeVisible();
+    // While the cover fades in, its placeholder carries the same name.
+    await expect(page.getByRole('img', { name: titleOf(item), exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
   });
 
