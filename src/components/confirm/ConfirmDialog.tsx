@@ -98,9 +98,11 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: widthPercentageToPixels(10),
   },
+  // Sides set one by one: a button's own left padding would win over a shorthand.
   answer: {
     paddingVertical: heightPercentageToPixels(10),
-    paddingHorizontal: widthPercentageToPixels(20),
+    paddingLeft: widthPercentageToPixels(20),
+    paddingRight: widthPercentageToPixels(20),
   },
   confirm: { width: 'auto' },
 });
