@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+
+import type { Section, ViewResponse } from '../content/contentModel';
+
+// Marks the screen's own rows: no answer from the service can carry it.
+const OWN_ROW = Symbol('ownRow');
+
+/** A row of the search screen that draws what it carries: the search field. */
+export type CustomRow = {
+  type: 'custom_component';
+  id: string;
+  content: ReactNode;
+  [OWN_ROW]: true;
+};
+
+export type SearchRow = CustomRow | Section;
+
+export const FIELD_ROW_ID = 'unique_id';
+
+export const customRow = (id: string, content: ReactNode): CustomRow => ({
+  type: 'custom_component',
+  id,
+  content,
+  [OWN_ROW]: true,
+});
+
+export const isCustomRow = (row: SearchRow): row is CustomRow => OWN_ROW in row;
+
+const NO_SECTIONS: Section[] = [];
+
+// Stands in for an entry that is no section at all; it draws as an empty row.
+const NOT_A_SECTION: Section = { type: 'unknown', id: '' };
+
+/** The answer's sections in order; a malformed answer has none, a malformed entry is empty. */
+export function sectionsOf(data: ViewResponse | undefined): Section[] {
+  const sections: unknown = data?.view?.sections;
+  if (!Array.isArray(sections)) return NO_SECTIONS;
+  return sections.map((section: unknown) =>
+    typeof section === 'object' && section !== null ? (section as Section) : NOT_A_SECTION,
+  );
+}
+
+/** "search_section_<id>_<position>": the position keeps keys apart when ids repeat. */
+export const searchRowKey = (row: SearchRow, position: number) =>
+  `search_section_${row.id}_${position}`;
