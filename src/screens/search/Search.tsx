@@ -59,7 +59,8 @@ export function Search() {
     () => customRow(FIELD_ROW_ID, <SearchInput text={fieldText} onChangeText={onChangeText} />),
     [fieldText, onChangeText],
   );
-  const rows = useMemo(() => [fieldRow, ...sectionsOf(data)], [fieldRow, data]);
+  const sections = useMemo(() => sectionsOf(data), [data]);
+  const rows = useMemo(() => [fieldRow, ...sections], [fieldRow, sections]);
 
   return (
     <BasicScreenContainer>

@@ -31,12 +31,26 @@ const NO_SECTIONS: Section[] = [];
 // Stands in for an entry that is no section at all; it draws as an empty row.
 const NOT_A_SECTION: Section = { type: 'unknown', id: '' };
 
-/** The answer's sections in order; a malformed answer has none, a malformed entry is empty. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A group keeps only the items that are records; the section itself when they all are.
+function withReadableItems(section: Section): Section {
+  const items: unknown = section.items;
+  if (section.type !== 'group' || items === undefined) return section;
+  if (Array.isArray(items) && items.every(isRecord)) return section;
+  return { ...section, items: Array.isArray(items) ? items.filter(isRecord) : [] } as Section;
+}
+
+/**
+ * The answer's sections in order; a malformed answer has none, an entry that is no section
+ * becomes an empty row. Call it once per answer: sections it mends are new objects.
+ */
 export function sectionsOf(data: ViewResponse | undefined): Section[] {
   const sections: unknown = data?.view?.sections;
   if (!Array.isArray(sections)) return NO_SECTIONS;
   return sections.map((section: unknown) =>
-    typeof section === 'object' && section !== null ? (section as Section) : NOT_A_SECTION,
+    isRecord(section) ? withReadableItems(section as Section) : NOT_A_SECTION,
   );
 }
 

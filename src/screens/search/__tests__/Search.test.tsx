@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeService, makeGroupPage } from '../../content/__fixtures__/catalogue';
+import { fakeService, makeGroupPage, makeItem } from '../../content/__fixtures__/catalogue';
 import {
   elapse,
   layOutGrids,
@@ -164,6 +164,29 @@ describe('Search', () => {
     expect(screen.getByTestId('search_section__3')).toBeEmptyElement();
     expect(screen.queryByText('not drawn')).toBeNull();
     expect(screen.getByText('first line')).toHaveProp('numberOfLines', 4);
+  });
+
+  it('draws a group with malformed items from the items it can read', async () => {
+    fakeService({
+      [searchPath('cat')]: makeSearchAnswer([
+        { type: 'group', id: 'broken', details: { name: 'Broken' }, items: 'x' },
+        {
+          type: 'group',
+          id: 'mixed',
+          details: { name: 'Mixed' },
+          items: [null, makeItem({ id: '9' })],
+        },
+        { type: 'text_component', id: 'odd', details: { primary_text: { text: 'no' } } },
+      ]),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+
+    expect(await screen.findByText('Mixed')).toBeOnTheScreen();
+    expect(screen.getByText('Broken')).toBeOnTheScreen();
+    expect(card('9')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
   });
 
   it('pages the result grid at the end of the list, repeating the search', async () => {
