@@ -68,8 +68,24 @@ function parseLimit(query: URLSearchParams): number {
   return limit;
 }
 
-const searchSummary = (count: number, query: string) =>
-  `${count} ${count === 1 ? 'result' : 'results'} for "${query}"`;
+/** The longest search text taken, in characters; the app's field holds 80. */
+export const MAX_QUERY_LENGTH = 100;
+
+/** The search text of a request: required, and bounded so that matching stays cheap. */
+function searchQuery(query: URLSearchParams): string {
+  const text = singleParam(query, 'query');
+  if (text === undefined) throw badRequest('"query" is required', 'missing_query');
+  if ([...text].length > MAX_QUERY_LENGTH) {
+    throw badRequest(`"query" must be at most ${MAX_QUERY_LENGTH} characters`, 'query_too_long');
+  }
+  return text;
+}
+
+function searchSummary(count: number, isExact: boolean, query: string): string {
+  const shown = query.trim().replace(/\s+/g, ' ');
+  if (!isExact) return `No exact match for "${shown}"; showing related titles`;
+  return `${count} ${count === 1 ? 'result' : 'results'} for "${shown}"`;
+}
 
 export function buildRoutes(s: Services): Route[] {
   const { auth, catalogue } = s;
@@ -273,22 +289,23 @@ export function buildRoutes(s: Services): Route[] {
       methods: {
         GET: (ctx) => {
           profile(ctx);
-          const query = singleParam(ctx.query, 'query') ?? '';
-          const hits = catalogue.search(query);
-          const sections = hits.length
+          const query = searchQuery(ctx.query);
+          const { items, isExact } = catalogue.searchResults(query);
+          const sections = items.length
             ? [
                 {
                   type: 'text_component',
                   id: 'search-summary',
-                  details: { primary_text: searchSummary(hits.length, query.trim()) },
+                  details: { primary_text: searchSummary(items.length, isExact, query) },
                 },
                 {
                   type: 'group',
                   id: SEARCH_GROUP_ID,
                   style: { primary: 'default_grid', fallback: 'default_grid' },
+                  // The query as sent, so further pages repeat this very search.
                   params: { query },
                   details: { name: 'Results' },
-                  ...pageOf(hits, DEFAULT_PAGE)!,
+                  ...pageOf(items, DEFAULT_PAGE)!,
                   actions: [],
                 },
               ]

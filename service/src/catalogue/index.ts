@@ -70,6 +70,11 @@ function itemOf(t: TitleSeed): Item {
   };
 }
 
+/** Lower case, with every run of white space as one space and none at the ends. */
+function normalise(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
 /** The first page after `afterId` (or from the start) and whether more follow. */
 export function pageOf(items: Item[], limit: number, afterId?: string): Page | undefined {
   let start = 0;
@@ -129,19 +134,38 @@ export class Catalogue {
     return this.videos.get(videoId);
   }
 
-  /** Titles matching every word of the query, title hits first. */
-  search(query: string): Item[] {
-    const q = query.trim().toLowerCase();
-    if (!q) return [];
-    const words = q.split(/\s+/);
-    const hits: { t: TitleSeed; inTitle: boolean }[] = [];
+  /**
+   * Titles for a search, matched case-insensitively against titles, descriptions, credited
+   * names and tags. Titles holding the query as a phrase come first (those with it in the
+   * title before the rest); then titles that hold every word of it somewhere, in any order.
+   * `isExact` tells whether any title held the phrase.
+   */
+  searchResults(query: string): { items: Item[]; isExact: boolean } {
+    const phrase = normalise(query);
+    if (!phrase) return { items: [], isExact: false };
+    const words = phrase.split(' ');
+    const ranked: { t: TitleSeed; rank: number }[] = [];
     for (const t of TITLES) {
-      const haystack = [t.title, t.description, ...t.tags].join('\n').toLowerCase();
-      if (words.every((w) => haystack.includes(w))) {
-        hits.push({ t, inTitle: t.title.toLowerCase().includes(q) });
-      }
+      const title = normalise(t.title);
+      const rest = [t.description, ...t.credits.flatMap(([, ...names]) => names), ...t.tags]
+        .map(normalise)
+        .join('\n');
+      const rank = title.includes(phrase)
+        ? 0
+        : rest.includes(phrase)
+          ? 1
+          : words.every((w) => title.includes(w) || rest.includes(w))
+            ? 2
+            : -1;
+      if (rank >= 0) ranked.push({ t, rank });
     }
-    return hits.sort((a, b) => Number(b.inTitle) - Number(a.inTitle)).map(({ t }) => itemOf(t));
+    ranked.sort((a, b) => a.rank - b.rank);
+    return { items: ranked.map(({ t }) => itemOf(t)), isExact: ranked.some((r) => r.rank < 2) };
+  }
+
+  /** The titles of a search in result order (see `searchResults`). */
+  search(query: string): Item[] {
+    return this.searchResults(query).items;
   }
 
   /** The next part of a series, for any known title; `null` when it is the last. */

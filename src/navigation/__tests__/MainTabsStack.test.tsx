@@ -33,7 +33,7 @@ describe('MainTabsStack', () => {
     expect(await screen.findByText('Details 7')).toBeTruthy();
 
     await pressTab('SEARCH');
-    expect(await screen.findByText('Search')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('What are you curious about?')).toBeTruthy();
     await pressTab('HOME');
 
     expect(screen.getByRole('button', { name: 'HOME', selected: true })).toBeTruthy();
