@@ -16,3 +16,8 @@ export function Home() {
 export function SignIn() {
   return <Text testID="sign-in-screen">sign-in form</Text>;
 }
+
+/** Stands in for the watch screen. */
+export function Details({ route }: { route: { params?: { id?: string } } }) {
+  return <Text>{`Watch ${route.params?.id ?? ''}`}</Text>;
+}
