@@ -11,12 +11,6 @@ import {
 import { PlayerOverlay, type PlaybackStatus, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
 
-// Playback starts as soon as the first segment is in rather than after the manifest's minimum
-// buffer: the member pressed play and waits for the picture.
-const SHAKA_CONFIG = {
-  manifest: { dash: { ignoreMinBufferTime: true } },
-};
-
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;
 
@@ -92,7 +86,6 @@ export function DefaultPlayer({
 
     shaka.polyfill.installAll();
     const player = new shaka.Player();
-    player.configure(SHAKA_CONFIG);
     player.addEventListener('error', (event) => {
       const detail = (event as unknown as { detail?: ShakaError }).detail;
       if (detail?.severity === CRITICAL) fail(detail);

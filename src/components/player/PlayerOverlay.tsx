@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../theme';
 import { Icon } from '../../theme/icons/Icon';
@@ -35,6 +36,9 @@ export type PlayerOverlayProps = {
   /** Leaving goes through the player's message channel, as "navigateBack". */
   messageHandler: PlayerMessageHandler;
 };
+
+const CONTROLS_PADDING_X = widthPercentageToPixels(20);
+const CONTROLS_PADDING_Y = heightPercentageToPixels(16);
 
 type OverlayButtonProps = {
   icon: IconName;
@@ -78,6 +82,17 @@ export const PlayerOverlay = memo(function PlayerOverlay({
 }: PlayerOverlayProps) {
   const { isPlaying, currentTime, duration } = status;
   const { isVisible, onInput, toggle } = useOverlayVisibility(isPlaying);
+  // Clear of display cutouts and rounded corners, which landscape puts at the sides.
+  const insets = useSafeAreaInsets();
+  const insetStyle = useMemo(
+    () => ({
+      paddingLeft: CONTROLS_PADDING_X + insets.left,
+      paddingRight: CONTROLS_PADDING_X + insets.right,
+      paddingTop: CONTROLS_PADDING_Y + insets.top,
+      paddingBottom: CONTROLS_PADDING_Y + insets.bottom,
+    }),
+    [insets.left, insets.right, insets.top, insets.bottom],
+  );
 
   const actions = useMemo(
     () => ({
@@ -107,7 +122,11 @@ export const PlayerOverlay = memo(function PlayerOverlay({
         testID="player-surface"
       />
       {isVisible ? (
-        <View style={styles.controls} pointerEvents="box-none" testID="player-controls">
+        <View
+          style={[styles.controls, insetStyle]}
+          pointerEvents="box-none"
+          testID="player-controls"
+        >
           <View style={styles.topRow}>
             <OverlayButton
               icon="back-arrow"
@@ -173,8 +192,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'space-between',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    paddingHorizontal: widthPercentageToPixels(20),
-    paddingVertical: heightPercentageToPixels(16),
   },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: widthPercentageToPixels(10) },

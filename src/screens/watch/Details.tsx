@@ -1,8 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LazyDefaultPlayer, loadDefaultPlayer } from '../../components/player/loadDefaultPlayer';
+import {
+  DeferredDefaultPlayer,
+  loadDefaultPlayer,
+} from '../../components/player/DeferredDefaultPlayer';
 import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
@@ -49,7 +52,7 @@ export function Details({ route, navigation }: WatchDetailsProps) {
   // The player's code is fetched alongside the view, so it is there when the video is; a
   // failed fetch shows when the player is drawn.
   useEffect(() => {
-    loadDefaultPlayer().catch(() => {});
+    void loadDefaultPlayer();
   }, []);
   const view = useView(id);
   const videoId = textOrUndefined(view.data?.view?.details?.video?.id);
@@ -90,17 +93,16 @@ export function Details({ route, navigation }: WatchDetailsProps) {
   if (view.isLoading || video.isLoading) return <BasicScreenLoading />;
   if (view.data && video.data) {
     return (
-      <Suspense fallback={<BasicScreenLoading />}>
-        <LazyDefaultPlayer
-          key={id}
-          manifestUrl={manifestUrlOf(video.data)}
-          manifestType={MANIFEST_TYPE}
-          posterImageId={posterImageIdOf(view.data)}
-          videoTitle={textOrUndefined(view.data.view?.details?.title) ?? ''}
-          onPlaybackFinishedHandler={onPlaybackFinishedHandler}
-          onPlayerExitHandler={leave}
-        />
-      </Suspense>
+      <DeferredDefaultPlayer
+        key={id}
+        fallback={<BasicScreenLoading />}
+        manifestUrl={manifestUrlOf(video.data)}
+        manifestType={MANIFEST_TYPE}
+        posterImageId={posterImageIdOf(view.data)}
+        videoTitle={textOrUndefined(view.data.view?.details?.title) ?? ''}
+        onPlaybackFinishedHandler={onPlaybackFinishedHandler}
+        onPlayerExitHandler={leave}
+      />
     );
   }
   return <View style={styles.empty} testID="watch-empty" />;
