@@ -97,6 +97,7 @@ export function DefaultPlayer({
         onPictureInPictureStart={() => setIsInPictureInPicture(true)}
         onPictureInPictureStop={() => setIsInPictureInPicture(false)}
         onFirstFrameRender={() => setHasFirstFrame(true)}
+        testID="video-surface"
       />
       {hasFirstFrame ? null : (
         <Image

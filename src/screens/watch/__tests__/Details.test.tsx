@@ -209,6 +209,12 @@ describe('the watch screen', () => {
     expect(players[0].play).toHaveBeenCalled();
     expect(players[0].allowsExternalPlayback).toBe(false);
     expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    // Its own controls; picture-in-picture allowed and entered on going to the background.
+    expect(screen.getByTestId('video-surface').props).toMatchObject({
+      nativeControls: false,
+      allowsPictureInPicture: true,
+      startsPictureInPictureAutomatically: true,
+    });
     // Immersive before anything else, then landscape.
     expect(systemLog()).toEqual(['bar hidden', 'landscape']);
     expect(setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
