@@ -12,6 +12,7 @@ import { AppState, Button } from 'react-native';
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
 import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
+import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
 import { fetcherInit } from '../../../services/fetcher/fetcherInit';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
 import { contextOptions } from '../../../services/rootService/contextOptions';
@@ -161,6 +162,9 @@ function systemLog(): string[] {
 const previousScreen = () => screen.queryByRole('button', { name: 'previous screen' });
 const spinner = () => screen.queryByTestId('spinner');
 const player = () => screen.queryByTestId('default-player');
+
+// The player view's module is large for jest to load; it is loaded once, before the tests.
+beforeAll(() => loadDefaultPlayer());
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
