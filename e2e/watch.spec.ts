@@ -20,6 +20,8 @@ const manifestOf = (page: Page) =>
       .map((name) => new URL(name).pathname),
   );
 
+const isFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);
+
 /** Waits until the page's video has played on from where it stood. */
 async function expectPlaying(page: Page) {
   await expect(video(page)).toHaveCount(1);
@@ -35,12 +37,27 @@ async function viewRequests(service: ServiceControl) {
     );
 }
 
-/** Opens a title's details page from the home screen's science row and presses its play button. */
-async function playFromDetails(page: Page, id: string) {
+/** Opens a title's page from the first home card that shows it. */
+async function openDetails(page: Page, id: string) {
   await page
     .getByRole('button', { name: titleOf(id), exact: true })
-    .last()
+    .first()
     .click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+}
+
+/** The title's page is shown again, its play button in reach. */
+async function expectDetailsBack(page: Page, id: string) {
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator(`img[src$="/w:900/${id}-cover.webp"]`)).toBeVisible();
+  await expect(video(page)).toHaveCount(0);
+}
+
+/** Opens a title's page and presses its play button. */
+async function playFromDetails(page: Page, id: string) {
+  await openDetails(page, id);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
 }
 
@@ -49,13 +66,16 @@ test.describe('watching', () => {
     await signIn(page);
   });
 
-  test('a title plays, the chain follows in place and the screen leaves at its end', async ({
+  test('play from a title page: the chain follows in place, then the title page is back', async ({
     page,
     service,
   }) => {
-    await page.goto('/watch?id=1');
+    await openDetails(page, '1');
     // Set on this page; a reload or a new page would lose it.
     await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+    await service.clearRequests();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page).toHaveURL(/\/watch\?id=1$/);
     await expect(page.getByText(titleOf('1'))).toBeVisible();
     await expectPlaying(page);
 
@@ -66,42 +86,38 @@ test.describe('watching', () => {
     await expect(page.getByText(titleOf('3'))).toBeVisible();
     await expectPlaying(page);
     expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+    expect(await isFullScreen(page)).toBe(true);
 
-    // Leaves for the screen underneath, the home tab.
-    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible({ timeout: 15_000 });
-    await expect(video(page)).toHaveCount(0);
+    await expectDetailsBack(page, '1');
+    expect(await isFullScreen(page)).toBe(false);
     expect(await manifestOf(page)).toEqual([
       '/media/dash/clip-a/manifest.mpd',
       '/media/dash/clip-b/manifest.mpd',
       '/media/dash/clip-c/manifest.mpd',
     ]);
     // One view and one video resource per title, none twice.
-    expect(await viewRequests(service)).toEqual(
-      expect.arrayContaining([
-        '/v1/content/views/1',
-        '/v1/media/videos/video-1/mpd',
-        '/v1/content/views/2',
-        '/v1/media/videos/video-2/mpd',
-        '/v1/content/views/3',
-        '/v1/media/videos/video-3/mpd',
-      ]),
-    );
-    const watchRequests = (await viewRequests(service)).filter(
-      (path) => !path.startsWith('/v1/content/views/home'),
-    );
-    expect(watchRequests).toHaveLength(6);
+    expect(await viewRequests(service)).toEqual([
+      '/v1/content/views/1',
+      '/v1/media/videos/video-1/mpd',
+      '/v1/content/views/2',
+      '/v1/media/videos/video-2/mpd',
+      '/v1/content/views/3',
+      '/v1/media/videos/video-3/mpd',
+    ]);
   });
 
   test("the controls' back leaves at once", async ({ page }) => {
-    await page.goto('/watch?id=8');
+    await playFromDetails(page, '8');
     await expectPlaying(page);
+    // Immersive on the web: the page in full screen, until the screen is left.
+    expect(await isFullScreen(page)).toBe(true);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
-    await expect(video(page)).toHaveCount(0);
+    await expectDetailsBack(page, '8');
+    expect(await isFullScreen(page)).toBe(false);
   });
 
   test('the keys pause, play and leave', async ({ page }) => {
-    await page.goto('/watch?id=29');
+    await playFromDetails(page, '9');
     await expectPlaying(page);
     await page.keyboard.press('k');
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -109,7 +125,7 @@ test.describe('watching', () => {
     await page.keyboard.press(' ');
     await expectPlaying(page);
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+    await expectDetailsBack(page, '9');
   });
 
   test('a failing video request shows the error screen, whose back leaves', async ({
@@ -121,11 +137,11 @@ test.describe('watching', () => {
       status: 503,
       body: { message: 'The video service is resting' },
     });
-    await page.goto('/watch?id=2');
+    await playFromDetails(page, '2');
     await expect(page.getByText('Error: The video service is resting')).toBeVisible();
     await expect(video(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+    await expectDetailsBack(page, '2');
   });
 
   test('a manifest that cannot be loaded shows the failure message with back', async ({
@@ -140,7 +156,7 @@ test.describe('watching', () => {
   });
 
   test('the player with its controls', async ({ page }) => {
-    await page.goto('/watch?id=1');
+    await playFromDetails(page, '1');
     await expectPlaying(page);
     await page.mouse.move(200, 400);
     await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -150,17 +166,5 @@ test.describe('watching', () => {
     await page.mouse.move(400, 200);
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await page.screenshot({ path: 'screenshots/watch-player-landscape.png' });
-  });
-
-  test.fixme('from a details page: play, the chain plays, the details page is back', async ({
-    page,
-  }) => {
-    await playFromDetails(page, '1');
-    await expectPlaying(page);
-    await expect(page).toHaveURL(/\/watch\?id=3$/, { timeout: 30_000 });
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
-    await expect(page.getByText(titleOf('1')).first()).toBeVisible();
   });
 });

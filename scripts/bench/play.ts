@@ -48,7 +48,7 @@ async function signIn(page: Page) {
 /** A fresh app on the title's details page, its play button shown. */
 async function openDetails(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: title, exact: true }).last().click({ timeout: 30_000 });
+  await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
 }
 
@@ -137,8 +137,11 @@ function reportRequests(requests: SeenRequest[]): string[] {
     const count = counts.get(endpoint) ?? 0;
     if (count !== 1) flags.push(`${endpoint}: expected 1, got ${count}`);
   }
+  // The browser asks for its favicon by itself, on every change of address.
   for (const [endpoint, count] of counts) {
-    if (count > 1 && !endpoint.endsWith('picture')) flags.push(`${endpoint}: sent ${count} times`);
+    if (count > 1 && !endpoint.endsWith('favicon.ico')) {
+      flags.push(`${endpoint}: sent ${count} times`);
+    }
   }
   console.log(
     flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
