@@ -52,13 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-screen-orientation',
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     './plugins/withMainComponentName',
   ],
   extra: {
     apiRoot,
     appName: process.env.APP_NAME ?? 'vellorin',
     imageHost: process.env.IMAGE_HOST ?? '',
-    cdnHost: process.env.CDN_HOST ?? '',
-    playerLicenseKey: process.env.PLAYER_LICENSE_KEY ?? '',
   },
 });

@@ -360,7 +360,8 @@ export function buildRoutes(s: Services): Route[] {
           const [videoId, format] = ctx.params;
           const clip = catalogue.clipOfVideo(videoId);
           if (!clip) throw notFound('Video not found');
-          if (format !== 'mpd') throw notFound(`Format "${format}" is not available`);
+          // The answer names no part of the request: the format is not echoed back.
+          if (format !== 'mpd') throw notFound('Video format not available');
           return json(200, {
             stream: {
               sources: [{ complete: { url: `${ctx.origin}/media/dash/${clip}/manifest.mpd` } }],

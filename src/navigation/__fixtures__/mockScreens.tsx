@@ -22,3 +22,9 @@ export function Details() {
   const route = useRoute<{ key: string; name: string; params?: { id?: string } }>();
   return <Text>{`Details ${route.params?.id ?? ''}`}</Text>;
 }
+
+/** Stands in for the watch screen: names the title it was opened with. */
+export function Watch() {
+  const route = useRoute<{ key: string; name: string; params?: { id?: string } }>();
+  return <Text>{`Watch ${route.params?.id ?? ''}`}</Text>;
+}
