@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { get } from 'node:http';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -35,6 +36,16 @@ async function runCli(
   return { code: await exited, out };
 }
 
+/** The status of a GET sent with the given Host header (fetch would not send it). */
+function statusFor(url: string, host: string) {
+  return new Promise<number>((resolve, reject) => {
+    get(url, { headers: { Host: host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    }).on('error', reject);
+  });
+}
+
 const cases: [NodeJS.Signals, Record<string, string>, boolean][] = [
   ['SIGTERM', {}, true],
   ['SIGINT', { VELLORIN_DEMO_PASSWORD: 'custom-pass-123' }, false],
@@ -68,3 +79,48 @@ it.each(cases)(
     expect(out).toContain('VELLORIN_DEMO_PASSWORD');
   },
 );
+
+it('answers the requests in flight on SIGTERM before it exits', async () => {
+  let answers: Promise<number | string>[] = [];
+  const { code, out } = await runCli(
+    { VELLORIN_LATENCY_MS: '700' },
+    async (url) => {
+      answers = Array.from({ length: 20 }, () =>
+        fetch(`${url}/v1/languages/published`).then(
+          (answer) => answer.status,
+          (error: Error) => error.message,
+        ),
+      );
+      // Long enough for every request to arrive, well short of the added latency.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    },
+    'SIGTERM',
+  );
+  expect(await Promise.all(answers)).toEqual(Array(20).fill(200));
+  expect(code).toBe(0);
+  expect(out).not.toContain('Warning');
+});
+
+it('answers for the hosts of VELLORIN_PUBLIC_ORIGIN and refuses a malformed one at start', async () => {
+  const statuses: number[] = [];
+  const { code } = await runCli(
+    { VELLORIN_PUBLIC_ORIGIN: 'http://10.0.2.2:8080' },
+    async (url) => {
+      for (const host of ['10.0.2.2:8080', '10.0.2.3:8080']) {
+        statuses.push(await statusFor(`${url}/v1/languages/published`, host));
+      }
+    },
+    'SIGTERM',
+  );
+  expect(code).toBe(0);
+  expect(statuses).toEqual([200, 421]);
+
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', VELLORIN_PUBLIC_ORIGIN: '10.0.2.2:8080' },
+  });
+  let err = '';
+  child.stderr.on('data', (c) => (err += c));
+  expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
+  expect(err).toContain('VELLORIN_PUBLIC_ORIGIN: "10.0.2.2:8080" is not an origin');
+});
