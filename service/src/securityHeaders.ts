@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 /** Sent with every answer. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
@@ -8,30 +6,24 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 /**
  * The policy of the web app: everything from the service's own origin only, no
- * inline or evaluated scripts, and no framing.
+ * inline or evaluated scripts, and no framing. Beyond that it allows what the app's
+ * libraries need in the browser, and nothing more:
+ * - style elements written at run time (react-native-web's style sheet, expo-font's
+ *   @font-face rules, expo-image's transitions), whose text cannot be known ahead;
+ *   style attributes stay refused;
+ * - blob: pictures (expo-image draws BlurHash placeholders into blob: addresses);
+ * - blob: media (the player streams through MediaSource, which plays from a blob: address).
  */
-export function contentSecurityPolicy(inlineStyleHashes: readonly string[] = []): string {
-  const directives: [string, ...string[]][] = [
-    ['default-src', "'none'"],
-    ['script-src', "'self'"],
-    ['style-src', "'self'", ...inlineStyleHashes.map((hash) => `'${hash}'`)],
-    ['img-src', "'self'"],
-    ['media-src', "'self'", 'blob:'],
-    ['font-src', "'self'"],
-    ['connect-src', "'self'"],
-    ['manifest-src', "'self'"],
-    ['base-uri', "'none'"],
-    ['form-action', "'none'"],
-    ['frame-ancestors', "'none'"],
-  ];
-  return directives.map((d) => d.join(' ')).join('; ');
-}
-
-/** CSP source hashes of the page's own <style> blocks, so the policy allows exactly those. */
-export function inlineStyleHashes(html: string): string[] {
-  const hashes = new Set<string>();
-  for (const [, css] of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) {
-    hashes.add(`sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`);
-  }
-  return [...hashes];
-}
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "style-src-attr 'none'",
+  "img-src 'self' blob:",
+  "media-src 'self' blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { isCompressible, negotiateEncoding, type FileCache } from './compression';
 import { HttpError, notFound, text, type Reply } from './http';
-import { contentSecurityPolicy, inlineStyleHashes } from './securityHeaders';
+import { CONTENT_SECURITY_POLICY } from './securityHeaders';
 
 const WEB_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -137,7 +137,6 @@ async function webFileReply(req: IncomingMessage, file: string, files: FileCache
   const type = WEB_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const compressible = isCompressible(type);
   const cached = await files.get(file, compressible);
-  const isHtml = type.startsWith('text/html');
   const encoding =
     compressible && !req.headers.range
       ? negotiateEncoding(req.headers['accept-encoding'])
@@ -149,9 +148,7 @@ async function webFileReply(req: IncomingMessage, file: string, files: FileCache
     'Content-Type': type,
     'Cache-Control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
     ETag: encoded ? tagOf(`-${encoding}`) : cached.etag,
-    'Content-Security-Policy': contentSecurityPolicy(
-      isHtml ? inlineStyleHashes(cached.data.toString('utf8')) : [],
-    ),
+    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
     ...(compressible && { Vary: 'Accept-Encoding' }),
   };
   const tags = [cached.etag, tagOf('-br'), tagOf('-gzip')];

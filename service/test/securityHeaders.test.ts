@@ -1,14 +1,12 @@
-import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startClient, type Client } from './support';
 
-const RESET = '\n      html, body { height: 100%; }\n    ';
 const INDEX =
-  `<!doctype html><html><head><style id="reset">${RESET}</style>` +
-  '<script>alert(1)</script></head><body><div id="root"></div>' +
+  '<!doctype html><html><head><style>html, body { height: 100%; }</style></head>' +
+  '<body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script></body></html>';
 
 let dir: string;
@@ -39,35 +37,28 @@ const directivesOf = (policy: string | string[] | undefined) =>
   );
 
 describe('security headers of the web app', () => {
-  it.each(['/', '/signIn'])(
-    'give %s a policy of its own origin that allows only its own inline styles',
-    async (p) => {
-      const answer = await client.get(p, { Accept: 'text/html' });
-      const resetHash = createHash('sha256').update(RESET).digest('base64');
-      expect(directivesOf(answer.headers['content-security-policy'])).toEqual({
-        'default-src': "'none'",
-        'script-src': "'self'",
-        'style-src': `'self' 'sha256-${resetHash}'`,
-        'img-src': "'self'",
-        'media-src': "'self' blob:",
-        'font-src': "'self'",
-        'connect-src': "'self'",
-        'manifest-src': "'self'",
-        'base-uri': "'none'",
-        'form-action': "'none'",
-        'frame-ancestors': "'none'",
-      });
-      expect(answer.headers['x-content-type-options']).toBe('nosniff');
-      expect(answer.headers['referrer-policy']).toBe('no-referrer');
-    },
-  );
-
-  it('gives static files the policy without inline styles', async () => {
-    const answer = await client.get('/_expo/static/js/web/index-0123456789abcdef0123.js');
-    const directives = directivesOf(answer.headers['content-security-policy']);
-    expect(directives['style-src']).toBe("'self'");
-    expect(directives['frame-ancestors']).toBe("'none'");
+  it.each([
+    ['/', 'text/html'],
+    ['/signIn', 'text/html'],
+    ['/_expo/static/js/web/index-0123456789abcdef0123.js', '*/*'],
+  ])('give %s a policy of its own origin, with no inline scripts', async (p, accept) => {
+    const answer = await client.get(p, { Accept: accept });
+    expect(answer.status).toBe(200);
+    expect(directivesOf(answer.headers['content-security-policy'])).toEqual({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'style-src-attr': "'none'",
+      'img-src': "'self' blob:",
+      'media-src': "'self' blob:",
+      'font-src': "'self'",
+      'connect-src': "'self'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+      'frame-ancestors': "'none'",
+    });
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
   });
 
   it('gives the headers that matter to error answers too', async () => {
