@@ -10,14 +10,11 @@ interface AllowedHost {
 }
 
 /**
- * The hosts named by a comma-separated list of origins such as
- * "http://10.0.2.2:8080,http://192.168.1.20:8080". Throws on an entry that is not
- * an http(s) origin, so a typo in the setting stops the service at start.
+ * The hosts of origins such as "http://10.0.2.2:8080". Throws on an entry that is
+ * not an http(s) origin, so a typo in the setting stops the service at start.
  */
-export function parsePublicOrigins(setting: string | undefined): AllowedHost[] {
-  if (!setting?.trim()) return [];
-  return setting
-    .split(',')
+export function parsePublicOrigins(origins: readonly string[]): AllowedHost[] {
+  return origins
     .map((entry) => entry.trim())
     .filter(Boolean)
     .map((entry) => {

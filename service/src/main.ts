@@ -34,14 +34,12 @@ function optionsFromEnv(): Partial<ServiceOptions> {
   if (env.VELLORIN_DEMO_PASSWORD) options.demoPassword = env.VELLORIN_DEMO_PASSWORD;
   if (env.VELLORIN_WEB_ROOT) options.webRoot = path.resolve(env.VELLORIN_WEB_ROOT);
   if (env.VELLORIN_PUBLIC_ORIGIN) {
+    options.publicOrigins = env.VELLORIN_PUBLIC_ORIGIN.split(',');
     try {
-      parsePublicOrigins(env.VELLORIN_PUBLIC_ORIGIN);
+      parsePublicOrigins(options.publicOrigins);
     } catch (error) {
       fail(`VELLORIN_PUBLIC_ORIGIN: ${(error as Error).message}`);
     }
-    options.publicOrigins = env.VELLORIN_PUBLIC_ORIGIN.split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean);
   }
   return options;
 }
@@ -57,7 +55,7 @@ async function main() {
     `  infrastructure: ${service.url}/v1/infrastructure/${options.appName}`,
     `  web app:        ${options.webRoot}${existsSync(path.join(options.webRoot, 'index.html')) ? '' : ' (not built: run npm run build:web)'}`,
     `  control API:    ${options.control ? 'on (/_control/faults, /_control/requests)' : 'off (set VELLORIN_CONTROL=1)'}`,
-    `  answers for:    loopback names${options.publicOrigins.map((o) => `, ${o}`).join('')}` +
+    `  answers for:    loopback names${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
       (options.publicOrigins.length ? '' : ' (set VELLORIN_PUBLIC_ORIGIN for other hosts)'),
     ...(options.latencyMs ? [`  latency:        ${options.latencyMs} ms per answer`] : []),
     '  demo accounts:',

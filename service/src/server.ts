@@ -195,7 +195,7 @@ export async function startVellorinService(
     : Buffer.from(options.jwtSecret, 'utf8');
   if (secret.length === 0) throw new Error('jwtSecret must not be empty');
 
-  const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins.join(',')));
+  const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins));
   const control = options.control
     ? { faults: new FaultList(), requests: new RequestLog() }
     : undefined;

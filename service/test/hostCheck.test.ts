@@ -3,7 +3,7 @@ import { startClient, type Client } from './support';
 
 describe('host check', () => {
   const check = new HostCheck(
-    parsePublicOrigins('http://10.0.2.2:8080, http://192.168.1.20,https://[fd00::5]:8443'),
+    parsePublicOrigins(['http://10.0.2.2:8080', ' http://192.168.1.20', 'https://[fd00::5]:8443']),
   );
 
   it.each([
@@ -40,7 +40,7 @@ describe('host check', () => {
   it.each(['10.0.2.2:8080', 'ftp://10.0.2.2', 'http://10.0.2.2/app', 'http://u@10.0.2.2'])(
     'refuses the public origin setting %j',
     (setting) => {
-      expect(() => parsePublicOrigins(setting)).toThrow('is not an origin');
+      expect(() => parsePublicOrigins([setting])).toThrow('is not an origin');
     },
   );
 });
