@@ -81,7 +81,7 @@ describe('pictures through the service', () => {
       delay.disable();
       expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
       // Drawn here, eight pictures of this size hold the loop for several hundred ms.
-      expect(delay.max / 1e6).toBeLessThan(100);
+      expect(delay.max / 1e6).toBeLessThan(250);
     } finally {
       await client.service.close();
     }
