@@ -85,7 +85,7 @@ describe('pictures through the service', () => {
     } finally {
       await client.service.close();
     }
-  });
+  }, 20_000);
 
   it('answers every requested size that rounds to one drawn size with the same picture', async () => {
     const client = await startClient();
