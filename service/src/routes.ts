@@ -376,11 +376,12 @@ export function buildRoutes(s: Services): Route[] {
       },
     },
     {
-      // Public: the app opens these without any token.
+      // Public: the app opens these without any token. The markup check exists only on a
+      // service under test (control API on), and is never listed.
       pattern: new RegExp(`^/v1/legal/documents/${ANY}$`),
       methods: {
         GET: ({ params: [id], origin }) => {
-          const body = legalDocument(id, origin);
+          const body = legalDocument(id, origin, { withTestDocuments: Boolean(s.control) });
           if (!body) throw notFound('Document not found');
           return json(200, { body });
         },

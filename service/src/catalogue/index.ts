@@ -269,7 +269,7 @@ export class Catalogue {
       params: g.params,
       details: { name: g.name },
       items: g.items,
-      pagination: { has_more: false, last_id: g.items[g.items.length - 1].id },
+      pagination: { has_more: false, last_id: g.items.at(-1)?.id ?? '' },
       actions: [],
     });
     const groups = [
@@ -278,7 +278,7 @@ export class Catalogue {
         name: 'More like this',
         style: GRID,
         params: {},
-        items: this.related(t),
+        items: t.noRelated ? [] : this.related(t),
       }),
     ];
     const series = this.seriesOf.get(t.id);
@@ -293,6 +293,8 @@ export class Catalogue {
         }),
       );
     }
+    const creditsOf = (credits: TitleSeed['credits']) =>
+      credits.map(([label, ...names]) => ({ label, items: names.map((text) => ({ text })) }));
     const info = (durationSeconds: number) => ({
       type: 'info',
       id: `info-${t.id}`,
@@ -301,12 +303,28 @@ export class Catalogue {
         content_ratings: { ratings: { text: t.rating } },
         duration: { durationSeconds },
         year_produced: { year: t.year },
-        credits: t.credits.map(([label, ...names]) => ({
-          label,
-          items: names.map((text) => ({ text })),
-        })),
+        credits: creditsOf(t.credits),
       },
     });
+    const moreInfo = t.moreInfo
+      ? [
+          {
+            type: 'info',
+            id: `info-${t.id}-more`,
+            details: {
+              description: { full: t.moreInfo.description },
+              credits: creditsOf(t.moreInfo.credits),
+            },
+          },
+        ]
+      : [];
+    // The page's own order; the app lists the info sections before the groups either way.
+    const body = (durationSeconds: number) => {
+      const [first, ...rest] = groups.map(inline);
+      return t.infoBetweenGroups
+        ? [first, info(durationSeconds), ...moreInfo, ...rest]
+        : [info(durationSeconds), ...moreInfo, first, ...rest];
+    };
     const details = (title: string, videoId: string) => ({
       title,
       description: { full: t.description },
@@ -324,8 +342,7 @@ export class Catalogue {
         details: details(t.title, `video-${t.id}`),
         actions,
         sections: [
-          info(t.durationSeconds),
-          ...groups.map(inline),
+          ...body(t.durationSeconds),
           ...(next
             ? [{ type: 'up-next', id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
             : []),
@@ -340,7 +357,7 @@ export class Catalogue {
           style: style('default_details'),
           details: details(`${t.title} — Trailer`, `video-${id}`),
           actions: [{ link_id: id, details: { display_text: 'Play trailer' } }],
-          sections: [info(trailerSeconds(t)), ...groups.map(inline)],
+          sections: body(trailerSeconds(t)),
         },
       });
     }

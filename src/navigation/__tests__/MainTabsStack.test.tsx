@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { MainTabsStack } from '../mainTabs/MainTabsStack';
 
 jest.mock('../../screens/home/Home', () => jest.requireActual('../__fixtures__/mockScreens'));
+jest.mock('../../screens/details/Details', () => jest.requireActual('../__fixtures__/mockScreens'));
 
 const renderTabs = async () => {
   renderWithProviders(
