@@ -64,9 +64,12 @@ describe('sign-in limits', () => {
     const refused = await login(client, PASSWORD);
     expect(refused.status).toBe(429);
     expect(refused.headers['content-type']).toBe('application/json');
-    expect(refused.headers['retry-after']).toBe('60');
+    // The first attempt leaves the window a minute after it was made.
+    const retryAfter = Number(refused.headers['retry-after']);
+    expect(retryAfter).toBeGreaterThan(50);
+    expect(retryAfter).toBeLessThanOrEqual(60);
     expect(refused.json()).toEqual({
-      message: 'Too many sign-in attempts. Try again in 60 seconds.',
+      message: `Too many sign-in attempts. Try again in ${retryAfter} seconds.`,
       code: 'too_many_attempts',
     });
   });
