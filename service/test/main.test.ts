@@ -4,6 +4,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+// Each case starts the CLI under tsx, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 /** Runs the CLI until it prints its address, lets `exercise` talk to it, then stops it. */
 async function runCli(
   env: Record<string, string>,
@@ -83,7 +86,7 @@ it.each(cases)(
 it('answers the requests in flight on SIGTERM before it exits', async () => {
   let answers: Promise<number | string>[] = [];
   const { code, out } = await runCli(
-    { VELLORIN_LATENCY_MS: '700' },
+    { VELLORIN_LATENCY_MS: '2000', VELLORIN_CONTROL: '1' },
     async (url) => {
       answers = Array.from({ length: 20 }, () =>
         fetch(`${url}/v1/languages/published`).then(
@@ -91,8 +94,10 @@ it('answers the requests in flight on SIGTERM before it exits', async () => {
           (error: Error) => error.message,
         ),
       );
-      // Long enough for every request to arrive, well short of the added latency.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The control API is not delayed: stop once the service has seen every request.
+      const seen = async () =>
+        (await (await fetch(`${url}/_control/requests`)).json()).requests.length;
+      while ((await seen()) < 20) await new Promise((resolve) => setTimeout(resolve, 20));
     },
     'SIGTERM',
   );
@@ -101,7 +106,7 @@ it('answers the requests in flight on SIGTERM before it exits', async () => {
   expect(out).not.toContain('Warning');
 });
 
-it('answers for the hosts of VELLORIN_PUBLIC_ORIGIN and refuses a malformed one at start', async () => {
+it('answers for the hosts of VELLORIN_PUBLIC_ORIGIN', async () => {
   const statuses: number[] = [];
   const { code } = await runCli(
     { VELLORIN_PUBLIC_ORIGIN: 'http://10.0.2.2:8080' },
@@ -114,7 +119,9 @@ it('answers for the hosts of VELLORIN_PUBLIC_ORIGIN and refuses a malformed one 
   );
   expect(code).toBe(0);
   expect(statuses).toEqual([200, 421]);
+});
 
+it('refuses a malformed VELLORIN_PUBLIC_ORIGIN at start', async () => {
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', VELLORIN_PUBLIC_ORIGIN: '10.0.2.2:8080' },

@@ -79,7 +79,7 @@ describe('time limits', () => {
 
 describe('stopping', () => {
   it('lets the requests in flight finish, then stops taking connections', async () => {
-    const client = await startClient({ latencyMs: 400 });
+    const client = await startClient({ latencyMs: 1500 });
     const answers = Array.from({ length: 30 }, () => client.get('/v1/languages/published'));
     // The control API is not delayed: wait until the service has seen every request.
     while ((await client.get('/_control/requests')).json().requests.length < 30) {
