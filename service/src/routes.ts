@@ -5,6 +5,7 @@ import { Catalogue, DEFAULT_PAGE, MAX_PAGE, pageOf, SEARCH_GROUP_ID, type Item }
 import type { FaultList, RequestLog } from './control';
 import {
   badRequest,
+  clientAddress,
   errorReply,
   HttpError,
   isPlainObject,
@@ -17,11 +18,13 @@ import {
 } from './http';
 import { IMAGE_ID, IMAGE_TYPES, pictureSize, type ImageExt, type PictureCache } from './images';
 import { documentUrl, LEGAL_LINKS, legalDocument } from './legal';
+import type { LoginLimiter } from './rateLimit';
 import { dashReply } from './static';
 
 export interface Services {
   appName: string;
   auth: AuthStore;
+  logins: LoginLimiter;
   catalogue: Catalogue;
   pictures: PictureCache;
   dashRoot: string;
@@ -148,6 +151,7 @@ export function buildRoutes(s: Services): Route[] {
       pattern: /^\/v1\/authentication\/login$/,
       methods: {
         POST: async ({ req }) => {
+          const attempt = s.logins.begin(clientAddress(req));
           const body = await readJsonBody(req, LOGIN_BODY_LIMIT);
           if (!isPlainObject(body))
             throw badRequest('Request body must be a JSON object', 'invalid_body');
@@ -158,8 +162,10 @@ export function buildRoutes(s: Services): Route[] {
           if (typeof password !== 'string' || password === '') {
             throw badRequest('"password" must be a non-empty text', 'invalid_password');
           }
+          attempt.forAccount(email);
           const token = await auth.login(email, password);
           if (!token) return errorReply(401, 'Invalid email or password', 'invalid_credentials');
+          attempt.succeeded();
           return json(200, { auth: token });
         },
       },
