@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app's own backup rules (plugins/withBackupRules) keep the token store out.
     ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-screen-orientation',
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     './plugins/withMainComponentName',
     './plugins/withReleaseApiRoot',
     './plugins/withBackupRules',
@@ -68,7 +69,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appName: process.env.APP_NAME ?? 'vellorin',
     packageName: appPackage.name,
     imageHost: process.env.IMAGE_HOST ?? '',
-    cdnHost: process.env.CDN_HOST ?? '',
-    playerLicenseKey: process.env.PLAYER_LICENSE_KEY ?? '',
   },
 });

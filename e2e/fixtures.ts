@@ -41,7 +41,7 @@ export class ServiceControl {
 }
 
 type WorkerFixtures = { serviceUrl: string };
-type TestFixtures = { service: ServiceControl };
+type TestFixtures = { service: ServiceControl; cspViolations: string[] };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Each worker has a service of its own, so fault rules and request logs never cross tests
@@ -62,6 +62,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ serviceUrl }, use) => {
     await use(serviceUrl);
   },
+  // Fails a journey whose pages break the service's Content-Security-Policy.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sample}`),
+        );
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy|CSP violation/.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   service: async ({ serviceUrl, playwright }, use) => {
     const request = await playwright.request.newContext();
     const control = new ServiceControl(serviceUrl, request);

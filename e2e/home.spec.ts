@@ -70,9 +70,9 @@ test.describe('home screen', () => {
       .getByRole('button', { name: titleOf(item), exact: true })
       .first()
       .click();
-    await expect(
-      page.getByText(`Details ${item.actions[0].view!.id}`, { exact: true }),
-    ).toBeVisible();
+    // While the cover fades in, its placeholder carries the same name.
+    await expect(page.getByRole('img', { name: titleOf(item), exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
   });
 
   test('offline at first shows the no-connection message; Retry shows the view', async ({

@@ -5,17 +5,26 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-test('a member opening /watch?id=5 reaches the watch screen with that id', async ({ page }) => {
+test('a member opening /watch?id=5 reaches the watch screen with that id', async ({
+  page,
+  service,
+}) => {
   await page.goto('/watch?id=5');
-  await expect(page.getByText('Watch 5')).toBeVisible();
+  await expect(page.getByTestId('default-player')).toBeVisible();
+  const paths = (await service.requests()).map((r) => r.path);
+  expect(paths).toContain('/v1/content/views/5');
 });
 
 test.describe('hostile links are refused', () => {
   for (const link of ['/watch?id=..', '/watch?id=a%2Fb', '/watch?id=a%3Fb', '/watch?id=.']) {
-    test(`${link} drops its id`, async ({ page }) => {
+    test(`${link} drops its id`, async ({ page, service }) => {
       await page.goto(link);
-      await expect(page.getByText(/^Watch $/)).toBeVisible();
+      await expect(page.getByTestId('watch-empty')).toBeVisible();
       await expect(page).toHaveURL(/\/watch$/);
+      const paths = (await service.requests()).map((r) => r.path);
+      expect(
+        paths.filter((p) => p.startsWith('/v1/content/views/') && p !== '/v1/content/views/home'),
+      ).toEqual([]);
     });
   }
 

@@ -20,6 +20,7 @@ import {
   makeSection,
   makeView,
 } from '../../src/screens/content/__fixtures__/catalogue';
+import { DefaultDetails } from '../../src/screens/details/DefaultDetails';
 import { Home } from '../../src/screens/home/Home';
 
 jest.mock('../../src/services/netInfo/NetInfoProvider', () =>
@@ -48,6 +49,21 @@ jest.mock('../../src/components/slider/SliderCard', () =>
 );
 jest.mock('../../src/screens/home/StyledCarousel', () =>
   mockCounted('../../src/screens/home/StyledCarousel', 'StyledCarousel', (p) => p.groupId),
+);
+jest.mock('../../src/screens/details/DetailsCover', () =>
+  mockCounted('../../src/screens/details/DetailsCover', 'DetailsCover', () => 'cover'),
+);
+jest.mock('../../src/components/mediaInfo/MediaInfo', () =>
+  mockCounted('../../src/components/mediaInfo/MediaInfo', 'MediaInfo', () => 'line'),
+);
+jest.mock('../../src/screens/details/PlayButtons', () =>
+  mockCounted('../../src/screens/details/PlayButtons', 'PlayButtons', () => 'buttons'),
+);
+jest.mock('../../src/components/mediaInfo/DetailsInfo', () =>
+  mockCounted('../../src/components/mediaInfo/DetailsInfo', 'DetailsInfo', (p) => p.info.id),
+);
+jest.mock('../../src/screens/details/DetailsSections', () =>
+  mockCounted('../../src/screens/details/DetailsSections', 'DetailsSections', (p) => p.section.id),
 );
 
 const rendersOf = (prefix: string) =>
@@ -182,4 +198,89 @@ it('scrolling the home list draws no row and no card', async () => {
   expect(figures['renders of rows (StyledCarousel)']).toBe(0);
   expect(figures['renders of cards (TitleCard)']).toBe(0);
   expect(figures['renders of slides (SliderCard)']).toBe(0);
+});
+
+it('scrolling the details list and opening its sheet draw no row and no card', async () => {
+  const grid = (id: string, from: number) =>
+    makeSection({
+      id,
+      style: { primary: 'default_grid', fallback: 'default_grid' },
+      items: ids(from, 5).map((itemId) => makeItem({ id: itemId })),
+      pagination: { has_more: false, last_id: String(from + 4) },
+    });
+  const info = (id: string) => ({
+    type: 'info',
+    id,
+    details: {
+      description: { full: `About ${id}` },
+      content_ratings: { ratings: { text: 'PG' } },
+      duration: { durationSeconds: 2700 },
+      year_produced: { year: 2019 },
+      credits: [{ label: 'Director', items: [{ text: 'A' }, { text: 'B' }] }],
+    },
+  });
+  const data = makeView({
+    style: { primary: 'default_details', fallback: 'default_details' },
+    details: {
+      title: 'Title',
+      description: { full: 'Full' },
+      images: { cover: { id: 'c', alt: '' } },
+    },
+    actions: [
+      { link_id: 'a', details: { display_text: 'Play' } },
+      { link_id: 'b', details: { display_text: 'Play trailer' } },
+    ],
+    sections: [grid('related', 1), info('info-1'), grid('series', 11), info('info-2')],
+  });
+  let commits = 0;
+  renderInStack(
+    <FetcherServices record={makeFetcherRecord()}>
+      <Profiler id="details" onRender={() => commits++}>
+        <DefaultDetails data={data} />
+      </Profiler>
+    </FetcherServices>,
+  );
+  for (const grid of screen.UNSAFE_getAllByType(FlatList).slice(1)) {
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+  }
+  await waitFor(() => expect(rendersOf('TitleCard ')).toBe(10));
+  mockRenders.clear();
+  commits = 0;
+
+  const list = screen.UNSAFE_getAllByType(FlatList)[0];
+  for (const y of [0, 40, 120, 240, 400, 240, 0]) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  }
+  await act(async () => {});
+  const rowsOf = () =>
+    ['DetailsCover ', 'MediaInfo ', 'PlayButtons ', 'DetailsInfo ', 'DetailsSections '].reduce(
+      (sum, prefix) => sum + rendersOf(prefix),
+      0,
+    );
+  const scrolled = { rows: rowsOf(), cards: rendersOf('TitleCard '), commits };
+
+  fireEvent.press(screen.getAllByRole('button', { name: 'Read more' })[0]);
+  expect(screen.getByTestId('modal-sheet')).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+  await act(async () => {});
+  const figures = {
+    'scroll events': 7,
+    'renders of rows while scrolling (cover, media line, buttons, 2 infos, 2 grids)': scrolled.rows,
+    'renders of cards while scrolling (TitleCard)': scrolled.cards,
+    'commits under DefaultDetails while scrolling': scrolled.commits,
+    'renders of rows after opening and closing the sheet': rowsOf() - scrolled.rows,
+    'renders of cards after opening and closing the sheet':
+      rendersOf('TitleCard ') - scrolled.cards,
+  };
+  report('Details list scrolls, then its sheet opens and closes:', figures);
+  expect(scrolled.rows).toBe(0);
+  expect(scrolled.cards).toBe(0);
+  expect(rowsOf()).toBe(0);
+  expect(rendersOf('TitleCard ')).toBe(0);
 });

@@ -59,9 +59,27 @@ async function hashPassword(password: string): Promise<PasswordHash> {
   return { salt, hash: await scryptAsync(password, salt, KEY_LENGTH) };
 }
 
+/**
+ * Password checks run at most two at a time, process-wide. scrypt runs on the thread
+ * pool that file reads share, so a burst of sign-ins would otherwise hold up every
+ * static file.
+ */
+const MAX_PARALLEL_CHECKS = 2;
+let checksRunning = 0;
+const waitingChecks: (() => void)[] = [];
+
 async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
-  const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH);
-  return timingSafeEqual(candidate, stored.hash);
+  if (checksRunning < MAX_PARALLEL_CHECKS) checksRunning++;
+  else await new Promise<void>((resolve) => waitingChecks.push(resolve));
+  try {
+    const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH);
+    return timingSafeEqual(candidate, stored.hash);
+  } finally {
+    // The slot passes straight to the next waiting check, if any.
+    const next = waitingChecks.shift();
+    if (next) next();
+    else checksRunning--;
+  }
 }
 
 // ---- JWT (HS256) ----

@@ -60,7 +60,9 @@ export const notFound = (what = 'Not found') => new HttpError(404, what, 'not_fo
 export const badRequest = (message: string, code = 'bad_request') =>
   new HttpError(400, message, code);
 
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** A Host header value: a name or IPv4 address, or a bracketed IPv6 address, and a port. */
+export const HOST_HEADER =
+  /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
  * The origin the request reached: from a well-formed Host header, else from the
@@ -73,6 +75,12 @@ export function requestOrigin(req: IncomingMessage): string {
   if (address.startsWith('::ffff:')) address = address.slice(7);
   if (address.includes(':')) address = `[${address}]`;
   return `http://${address}:${req.socket.localPort}`;
+}
+
+/** The peer's address, IPv4 addresses without their IPv6 mapping. */
+export function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
 const LOOPBACK_ORIGIN =
@@ -129,10 +137,13 @@ export function readBody(
       chunks.push(chunk);
     });
     req.on('end', () => resolve({ body: Buffer.concat(chunks), tooLarge }));
-    req.on('error', reject);
-    // A client that hangs up mid-body gets no answer; this only ends the wait.
+    // A client that hangs up mid-body (or is cut off for being too slow) gets no answer;
+    // this only ends the wait.
+    const incomplete = () =>
+      reject(new HttpError(400, 'Request body incomplete', 'incomplete_body'));
+    req.on('error', incomplete);
     req.on('close', () => {
-      if (!req.complete) reject(new HttpError(400, 'Request body incomplete', 'incomplete_body'));
+      if (!req.complete) incomplete();
     });
   });
 }

@@ -1,9 +1,21 @@
-import { createHash } from 'node:crypto';
-import sharp from 'sharp';
+import type { PicturePool } from './picturePool';
 
 export const IMAGE_ID = /^[A-Za-z0-9._~-]{1,100}$/;
-export const MIN_SIDE = 16;
-export const MAX_SIDE = 2048;
+
+/**
+ * The sides pictures are drawn at: a requested side is rounded up to the next one,
+ * so any number of requested sizes costs at most this many drawings per picture.
+ * 600 and 900 are the player poster's and the details cover's own widths.
+ */
+export const PICTURE_SIDES = [
+  64, 96, 128, 160, 200, 240, 320, 400, 480, 540, 600, 720, 900, 1080, 1280, 1440, 1600, 1800, 2000,
+] as const;
+export const MAX_SIDE = PICTURE_SIDES[PICTURE_SIDES.length - 1];
+
+/** The drawn side for a requested one: the next size up, at most the largest. */
+export function pictureSide(requested: number): number {
+  return PICTURE_SIDES.find((side) => side >= requested) ?? MAX_SIDE;
+}
 
 export const IMAGE_TYPES = {
   jpg: 'image/jpeg',
@@ -18,99 +30,28 @@ export function aspectRatioOf(id: string): number {
   return id.endsWith('-poster') ? 2 / 3 : 16 / 9;
 }
 
-/** The other side follows the aspect ratio; the requested side is clamped. */
-export function pictureSize(axis: 'w' | 'h', requested: number, id: string) {
-  const side = Math.min(MAX_SIDE, Math.max(MIN_SIDE, Math.round(requested)));
-  const ratio = aspectRatioOf(id);
-  return axis === 'w'
-    ? { width: side, height: Math.max(1, Math.round(side / ratio)) }
-    : { width: Math.max(1, Math.round(side * ratio)), height: side };
-}
-
-type Rgb = [number, number, number];
-
-function hsl(h: number, s: number, l: number): Rgb {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [f(0) * 255, f(8) * 255, f(4) * 255];
-}
-
 /**
- * Raw RGB pixels of a deterministic picture for `id`: a two-colour gradient
- * with a few translucent discs and a band, all placed in relative units so
- * every size of one id looks alike. The colours come from a hash of the id.
+ * The requested side is rounded up to a drawn size and the other side follows the
+ * aspect ratio; neither side is ever larger than the largest drawn size.
  */
-export function renderPattern(id: string, width: number, height: number): Buffer {
-  const h = createHash('sha256').update(id).digest();
-  const byte = (i: number) => h[i % h.length] / 255;
-  const hue = byte(0) * 360;
-  const from = hsl(hue, 0.55, 0.38);
-  const to = hsl((hue + 90 + byte(1) * 90) % 360, 0.6, 0.16);
-  const angle = byte(2) * Math.PI * 2;
-  const dx = Math.cos(angle);
-  const dy = Math.sin(angle);
-
-  const unit = Math.min(width, height);
-  const discs = [0, 1, 2].map((n) => ({
-    cx: (0.15 + byte(3 + n * 4) * 0.7) * width,
-    cy: (0.15 + byte(4 + n * 4) * 0.7) * height,
-    r: (0.12 + byte(5 + n * 4) * 0.25) * unit,
-    color: hsl((hue + 30 + byte(6 + n * 4) * 300) % 360, 0.7, 0.6),
-    alpha: 0.55,
-  }));
-  const bandTop = (0.2 + byte(16) * 0.5) * height;
-  const bandBottom = bandTop + (0.06 + byte(17) * 0.1) * height;
-  const bandColor = hsl((hue + 180) % 360, 0.5, 0.85);
-
-  const out = new Uint8ClampedArray(width * height * 3);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    const inBand = y >= bandTop && y < bandBottom;
-    for (let x = 0; x < width; x++) {
-      const t = Math.min(1, Math.max(0, 0.5 + ((x / width - 0.5) * dx + (y / height - 0.5) * dy)));
-      let r = from[0] + (to[0] - from[0]) * t;
-      let g = from[1] + (to[1] - from[1]) * t;
-      let b = from[2] + (to[2] - from[2]) * t;
-      for (const d of discs) {
-        const ex = x - d.cx;
-        const ey = y - d.cy;
-        if (ex * ex + ey * ey <= d.r * d.r) {
-          r += (d.color[0] - r) * d.alpha;
-          g += (d.color[1] - g) * d.alpha;
-          b += (d.color[2] - b) * d.alpha;
-        }
-      }
-      if (inBand) {
-        r += (bandColor[0] - r) * 0.25;
-        g += (bandColor[1] - g) * 0.25;
-        b += (bandColor[2] - b) * 0.25;
-      }
-      out[o++] = r;
-      out[o++] = g;
-      out[o++] = b;
-    }
-  }
-  return Buffer.from(out.buffer);
+export function pictureSize(axis: 'w' | 'h', requested: number, id: string) {
+  const ratio = aspectRatioOf(id);
+  let width = axis === 'w' ? pictureSide(requested) : pictureSide(requested) * ratio;
+  let height = width / ratio;
+  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
+  width *= scale;
+  height *= scale;
+  return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
 }
 
-async function encode(id: string, width: number, height: number, ext: ImageExt): Promise<Buffer> {
-  const image = sharp(renderPattern(id, width, height), { raw: { width, height, channels: 3 } });
-  switch (ext) {
-    case 'webp':
-      return image.webp({ quality: 75 }).toBuffer();
-    case 'png':
-      return image.png().toBuffer();
-    default:
-      return image.jpeg({ quality: 80, mozjpeg: true }).toBuffer();
-  }
-}
-
-/** Encoded pictures, least recently used dropped first; in-flight encodes are shared. */
+/** Encoded pictures, least recently used dropped first; in-flight drawings are shared. */
 export class PictureCache {
   private readonly entries = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly capacity = 500) {}
+  constructor(
+    private readonly pool: PicturePool,
+    private readonly capacity = 500,
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -124,7 +65,7 @@ export class PictureCache {
       this.entries.set(key, hit);
       return hit;
     }
-    const made = encode(id, width, height, ext);
+    const made = this.pool.draw({ id, width, height, ext });
     made.catch(() => this.entries.delete(key));
     this.entries.set(key, made);
     if (this.entries.size > this.capacity) {

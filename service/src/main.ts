@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './auth';
+import { parsePublicOrigins } from './hostCheck';
 import {
   DEFAULT_DEMO_PASSWORD,
   defaultOptions,
@@ -32,6 +33,14 @@ function optionsFromEnv(): Partial<ServiceOptions> {
   if (env.VELLORIN_JWT_SECRET) options.jwtSecret = env.VELLORIN_JWT_SECRET;
   if (env.VELLORIN_DEMO_PASSWORD) options.demoPassword = env.VELLORIN_DEMO_PASSWORD;
   if (env.VELLORIN_WEB_ROOT) options.webRoot = path.resolve(env.VELLORIN_WEB_ROOT);
+  if (env.VELLORIN_PUBLIC_ORIGIN) {
+    options.publicOrigins = env.VELLORIN_PUBLIC_ORIGIN.split(',');
+    try {
+      parsePublicOrigins(options.publicOrigins);
+    } catch (error) {
+      fail(`VELLORIN_PUBLIC_ORIGIN: ${(error as Error).message}`);
+    }
+  }
   return options;
 }
 
@@ -40,11 +49,14 @@ async function main() {
   const service = await startVellorinService(options);
 
   const lines = [
-    `Vellorin service listening on ${service.url}`,
+    `Vellorin service listening on ${service.url}` +
+      (['0.0.0.0', '::'].includes(options.host) ? ' (and every other interface)' : ''),
     `  open the app:   ${service.url}/`,
     `  infrastructure: ${service.url}/v1/infrastructure/${options.appName}`,
     `  web app:        ${options.webRoot}${existsSync(path.join(options.webRoot, 'index.html')) ? '' : ' (not built: run npm run build:web)'}`,
     `  control API:    ${options.control ? 'on (/_control/faults, /_control/requests)' : 'off (set VELLORIN_CONTROL=1)'}`,
+    `  answers for:    loopback names${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
+      (options.publicOrigins.length ? '' : ' (set VELLORIN_PUBLIC_ORIGIN for other hosts)'),
     ...(options.latencyMs ? [`  latency:        ${options.latencyMs} ms per answer`] : []),
     '  demo accounts:',
     ...DEMO_ACCOUNTS.map((a) => `    ${a.email}`),

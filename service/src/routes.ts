@@ -5,6 +5,7 @@ import { Catalogue, DEFAULT_PAGE, MAX_PAGE, pageOf, SEARCH_GROUP_ID, type Item }
 import type { FaultList, RequestLog } from './control';
 import {
   badRequest,
+  clientAddress,
   errorReply,
   HttpError,
   isPlainObject,
@@ -17,11 +18,13 @@ import {
 } from './http';
 import { IMAGE_ID, IMAGE_TYPES, pictureSize, type ImageExt, type PictureCache } from './images';
 import { documentUrl, LEGAL_LINKS, legalDocument } from './legal';
+import type { LoginLimiter } from './rateLimit';
 import { dashReply } from './static';
 
 export interface Services {
   appName: string;
   auth: AuthStore;
+  logins: LoginLimiter;
   catalogue: Catalogue;
   pictures: PictureCache;
   dashRoot: string;
@@ -68,8 +71,24 @@ function parseLimit(query: URLSearchParams): number {
   return limit;
 }
 
-const searchSummary = (count: number, query: string) =>
-  `${count} ${count === 1 ? 'result' : 'results'} for "${query}"`;
+/** The longest search text taken, in characters; the app's field holds 80. */
+export const MAX_QUERY_LENGTH = 100;
+
+/** The search text of a request: required, and bounded so that matching stays cheap. */
+function searchQuery(query: URLSearchParams): string {
+  const text = singleParam(query, 'query');
+  if (text === undefined) throw badRequest('"query" is required', 'missing_query');
+  if ([...text].length > MAX_QUERY_LENGTH) {
+    throw badRequest(`"query" must be at most ${MAX_QUERY_LENGTH} characters`, 'query_too_long');
+  }
+  return text;
+}
+
+function searchSummary(count: number, isExact: boolean, query: string): string {
+  const shown = query.trim().replace(/\s+/g, ' ');
+  if (!isExact) return `No exact match for "${shown}"; showing related titles`;
+  return `${count} ${count === 1 ? 'result' : 'results'} for "${shown}"`;
+}
 
 export function buildRoutes(s: Services): Route[] {
   const { auth, catalogue } = s;
@@ -132,6 +151,7 @@ export function buildRoutes(s: Services): Route[] {
       pattern: /^\/v1\/authentication\/login$/,
       methods: {
         POST: async ({ req }) => {
+          const attempt = s.logins.begin(clientAddress(req));
           const body = await readJsonBody(req, LOGIN_BODY_LIMIT);
           if (!isPlainObject(body))
             throw badRequest('Request body must be a JSON object', 'invalid_body');
@@ -142,8 +162,10 @@ export function buildRoutes(s: Services): Route[] {
           if (typeof password !== 'string' || password === '') {
             throw badRequest('"password" must be a non-empty text', 'invalid_password');
           }
+          attempt.forAccount(email);
           const token = await auth.login(email, password);
           if (!token) return errorReply(401, 'Invalid email or password', 'invalid_credentials');
+          attempt.succeeded();
           return json(200, { auth: token });
         },
       },
@@ -273,22 +295,23 @@ export function buildRoutes(s: Services): Route[] {
       methods: {
         GET: (ctx) => {
           profile(ctx);
-          const query = singleParam(ctx.query, 'query') ?? '';
-          const hits = catalogue.search(query);
-          const sections = hits.length
+          const query = searchQuery(ctx.query);
+          const { items, isExact } = catalogue.searchResults(query);
+          const sections = items.length
             ? [
                 {
                   type: 'text_component',
                   id: 'search-summary',
-                  details: { primary_text: searchSummary(hits.length, query.trim()) },
+                  details: { primary_text: searchSummary(items.length, isExact, query) },
                 },
                 {
                   type: 'group',
                   id: SEARCH_GROUP_ID,
                   style: { primary: 'default_grid', fallback: 'default_grid' },
+                  // The query as sent, so further pages repeat this very search.
                   params: { query },
                   details: { name: 'Results' },
-                  ...pageOf(hits, DEFAULT_PAGE)!,
+                  ...pageOf(items, DEFAULT_PAGE)!,
                   actions: [],
                 },
               ]
@@ -343,7 +366,8 @@ export function buildRoutes(s: Services): Route[] {
           const [videoId, format] = ctx.params;
           const clip = catalogue.clipOfVideo(videoId);
           if (!clip) throw notFound('Video not found');
-          if (format !== 'mpd') throw notFound(`Format "${format}" is not available`);
+          // The answer names no part of the request: the format is not echoed back.
+          if (format !== 'mpd') throw notFound('Video format not available');
           return json(200, {
             stream: {
               sources: [{ complete: { url: `${ctx.origin}/media/dash/${clip}/manifest.mpd` } }],
@@ -370,11 +394,12 @@ export function buildRoutes(s: Services): Route[] {
       },
     },
     {
-      // Public: the app opens these without any token.
+      // Public: the app opens these without any token. The markup check exists only on a
+      // service under test (control API on), and is never listed.
       pattern: new RegExp(`^/v1/legal/documents/${ANY}$`),
       methods: {
         GET: ({ params: [id], origin }) => {
-          const body = legalDocument(id, origin);
+          const body = legalDocument(id, origin, { withTestDocuments: Boolean(s.control) });
           if (!body) throw notFound('Document not found');
           return json(200, { body });
         },

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { setMaxListeners } from 'node:events';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { AuthStore } from './auth';
 import { Catalogue } from './catalogue';
+import { FileCache } from './compression';
 import { FaultList, RequestLog, type FaultRule } from './control';
+import { HostCheck, misdirected, parsePublicOrigins } from './hostCheck';
 import {
   delay,
   errorReply,
@@ -18,7 +21,10 @@ import {
   type Reply,
 } from './http';
 import { PictureCache } from './images';
+import { PicturePool } from './picturePool';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './rateLimit';
 import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './routes';
+import { SECURITY_HEADERS } from './securityHeaders';
 import { webAppReply } from './static';
 
 export interface ServiceOptions {
@@ -36,6 +42,21 @@ export interface ServiceOptions {
   webRoot: string;
   /** One line per request on stdout. */
   log: boolean;
+  /**
+   * Origins the service is also reached at besides loopback, such as
+   * "http://10.0.2.2:8080" for the Android emulator; requests for any other host get a 421.
+   */
+  publicOrigins: string[];
+  /** Sign-in attempts allowed per client address and per account; successes are not counted. */
+  loginLimits: LoginLimits;
+  /** Worker threads that draw pictures. */
+  pictureThreads: number;
+  /** Time allowed for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time allowed for a whole request, headers and body, to arrive. */
+  requestTimeoutMs: number;
+  /** How long `close` lets requests in flight finish before it cuts them off. */
+  shutdownGraceMs: number;
 }
 
 export interface RunningService {
@@ -58,6 +79,12 @@ export function defaultOptions(): ServiceOptions {
     demoPassword: DEFAULT_DEMO_PASSWORD,
     webRoot: path.join(REPO_ROOT, 'dist'),
     log: true,
+    publicOrigins: [],
+    loginLimits: DEFAULT_LOGIN_LIMITS,
+    pictureThreads: 2,
+    headersTimeoutMs: 5000,
+    requestTimeoutMs: 8000,
+    shutdownGraceMs: 5000,
   };
 }
 
@@ -110,6 +137,31 @@ function targetOf(req: IncomingMessage): Target {
   return { method: req.method ?? 'GET', target, pathname, query, controlPath };
 }
 
+/** Answers requests that never reached a handler: too slow, too large or malformed. */
+function clientErrorReply(error: NodeJS.ErrnoException): Reply {
+  switch (error.code) {
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return errorReply(408, 'The request took too long to arrive', 'request_timeout');
+    case 'HPE_HEADER_OVERFLOW':
+      return errorReply(431, 'Request headers are too large', 'headers_too_large');
+    default:
+      return errorReply(400, 'Malformed request', 'bad_request');
+  }
+}
+
+function writeRaw(socket: Socket, reply: Reply) {
+  const body = Buffer.from(reply.body ?? '');
+  const head = Object.entries({
+    ...SECURITY_HEADERS,
+    ...reply.headers,
+    'Content-Length': String(body.length),
+    Connection: 'close',
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(
+    `HTTP/1.1 ${reply.status} ${STATUS_CODES[reply.status]}\r\n${head.join('')}\r\n${body}`,
+  );
+}
+
 function toReply(error: unknown): Reply {
   if (error instanceof HttpError) {
     return errorReply(error.status, error.message, error.code, error.headers);
@@ -120,7 +172,13 @@ function toReply(error: unknown): Reply {
 
 function write(req: IncomingMessage, res: ServerResponse, reply: Reply) {
   if (res.destroyed || res.headersSent) return;
-  const headers: Record<string, string> = { ...reply.headers, ...corsHeaders(req), Vary: 'Origin' };
+  const vary = reply.headers.Vary ? `Origin, ${reply.headers.Vary}` : 'Origin';
+  const headers: Record<string, string> = {
+    ...SECURITY_HEADERS,
+    ...reply.headers,
+    ...corsHeaders(req),
+    Vary: vary,
+  };
   const body = reply.body === undefined ? undefined : Buffer.from(reply.body);
   const bodyless = reply.status === 204 || reply.status === 304;
   if (!bodyless) headers['Content-Length'] = String(body?.length ?? 0);
@@ -137,23 +195,34 @@ export async function startVellorinService(
     : Buffer.from(options.jwtSecret, 'utf8');
   if (secret.length === 0) throw new Error('jwtSecret must not be empty');
 
+  const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins));
   const control = options.control
     ? { faults: new FaultList(), requests: new RequestLog() }
     : undefined;
+  const pictures = new PicturePool(options.pictureThreads);
   const services: Services = {
     appName: options.appName,
     auth: await AuthStore.create(secret, options.demoPassword),
+    logins: new LoginLimiter(options.loginLimits),
     catalogue: new Catalogue(),
-    pictures: new PictureCache(500),
+    pictures: new PictureCache(pictures, 500),
     dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
     control,
   };
   const routes = buildRoutes(services);
+  const files = new FileCache();
   const lifetime = new AbortController();
+  // Every delayed answer waits on this one signal; each removes its listener when done.
+  setMaxListeners(0, lifetime.signal);
 
   /** Answers one request; returns true when a fault rule dropped the connection instead. */
   async function answer(req: IncomingMessage, res: ServerResponse, at: Target): Promise<boolean> {
     const { method, target, pathname, query, controlPath } = at;
+
+    if (!hosts.allows(req.headers.host)) {
+      write(req, res, misdirected());
+      return false;
+    }
 
     if (!controlPath) await delay(options.latencyMs, lifetime.signal);
 
@@ -181,7 +250,7 @@ export async function startVellorinService(
         } else if (pathname.startsWith('/v1/') || pathname === '/v1' || controlPath) {
           reply = errorReply(404, 'Unknown API route', 'not_found');
         } else if (method === 'GET' || method === 'HEAD') {
-          reply = await webAppReply(req, pathname, options.webRoot);
+          reply = await webAppReply(req, pathname, options.webRoot, files);
         } else {
           throw methodNotAllowed('GET, HEAD, OPTIONS');
         }
@@ -193,34 +262,56 @@ export async function startVellorinService(
     return false;
   }
 
-  const server = createServer((req, res) => {
-    const started = performance.now();
-    const at = targetOf(req);
-    const { method, pathname } = at;
-    const entry =
-      control && !at.controlPath
-        ? control.requests.record(method, at.target, req.headers)
-        : undefined;
+  const inFlight = new Set<ServerResponse>();
+  let stopping = false;
+  let drained: (() => void) | undefined;
 
-    let dropped = false;
-    res.on('close', () => {
-      // Also null when the client went away before an answer was written.
-      if (entry) entry.status = dropped || !res.headersSent ? null : res.statusCode;
-      if (options.log) {
-        const ms = Math.round(performance.now() - started);
-        const status = dropped ? 'dropped' : res.headersSent ? res.statusCode : 'aborted';
-        console.log(`${method} ${pathname} ${status} ${ms}ms`);
-      }
-    });
+  const server = createServer(
+    {
+      headersTimeout: options.headersTimeoutMs,
+      requestTimeout: options.requestTimeoutMs,
+      // How often the two limits above are checked; Node's default is 30 s.
+      connectionsCheckingInterval: Math.min(1000, options.headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = performance.now();
+      const at = targetOf(req);
+      const { method, pathname } = at;
+      const entry =
+        control && !at.controlPath
+          ? control.requests.record(method, at.target, req.headers)
+          : undefined;
 
-    answer(req, res, at).then(
-      (drop) => {
-        if (!drop) return;
-        dropped = true;
-        req.socket.destroy();
-      },
-      (error) => write(req, res, toReply(error)),
-    );
+      inFlight.add(res);
+      if (stopping) res.setHeader('Connection', 'close');
+      let dropped = false;
+      res.on('close', () => {
+        inFlight.delete(res);
+        if (stopping && inFlight.size === 0) drained?.();
+        // Also null when the client went away before an answer was written.
+        if (entry) entry.status = dropped || !res.headersSent ? null : res.statusCode;
+        if (options.log) {
+          const ms = Math.round(performance.now() - started);
+          const status = dropped ? 'dropped' : res.headersSent ? res.statusCode : 'aborted';
+          console.log(`${method} ${pathname} ${status} ${ms}ms`);
+        }
+      });
+
+      answer(req, res, at).then(
+        (drop) => {
+          if (!drop) return;
+          dropped = true;
+          req.socket.destroy();
+        },
+        (error) => write(req, res, toReply(error)),
+      );
+    },
+  );
+
+  // A request too slow, too large or malformed to reach a handler still gets a JSON answer.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (socket.writable && socket.bytesWritten === 0) writeRaw(socket, clientErrorReply(error));
+    socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -232,18 +323,42 @@ export async function startVellorinService(
   });
 
   const { port, address } = server.address() as AddressInfo;
-  const host = address.includes(':') ? `[${address}]` : address;
+  // Bound to every interface, the service is opened through loopback: the host check
+  // answers no request for 0.0.0.0 itself.
+  const reachable = address === '0.0.0.0' ? '127.0.0.1' : address === '::' ? '::1' : address;
+  const host = reachable.includes(':') ? `[${reachable}]` : reachable;
   let closing: Promise<void> | undefined;
+
+  /**
+   * Stops taking connections, lets the requests in flight finish (for at most the
+   * grace time), then cuts off whatever is left.
+   */
+  async function stop() {
+    stopping = true;
+    const closed = new Promise<void>((resolve, reject) =>
+      server.close((error) => (error ? reject(error) : resolve())),
+    );
+    for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
+    server.closeIdleConnections();
+    if (inFlight.size > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, options.shutdownGraceMs);
+        drained = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    lifetime.abort();
+    server.closeAllConnections();
+    await Promise.all([closed, pictures.close()]);
+  }
 
   return {
     url: `http://${host}:${port}`,
     port,
     close() {
-      closing ??= new Promise<void>((resolve, reject) => {
-        lifetime.abort();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      });
+      closing ??= stop();
       return closing;
     },
   };

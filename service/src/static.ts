@@ -2,14 +2,17 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
+import { isCompressible, negotiateEncoding, type FileCache } from './compression';
 import { HttpError, notFound, text, type Reply } from './http';
+import { CONTENT_SECURITY_POLICY } from './securityHeaders';
 
 const WEB_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.mjs': 'application/javascript',
-  '.css': 'text/css',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -50,19 +53,9 @@ async function regularFile(file: string): Promise<boolean> {
   }
 }
 
-/** A whole file, or the single byte range a `Range` header asks for. */
-async function fileReply(
-  req: IncomingMessage,
-  file: string,
-  type: string,
-  cacheControl: string,
-): Promise<Reply> {
-  const data = await fs.readFile(file);
-  const headers: Record<string, string> = {
-    'Content-Type': type,
-    'Cache-Control': cacheControl,
-    'Accept-Ranges': 'bytes',
-  };
+/** The whole body, or the single byte range a `Range` header asks for. */
+function rangeReply(req: IncomingMessage, data: Buffer, headers: Record<string, string>): Reply {
+  headers = { ...headers, 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (!range || (!range[1] && !range[2])) return { status: 200, headers, body: data };
   let start: number;
@@ -82,6 +75,16 @@ async function fileReply(
     headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${data.length}` },
     body: data.subarray(start, end + 1),
   };
+}
+
+async function fileReply(
+  req: IncomingMessage,
+  file: string,
+  type: string,
+  cacheControl: string,
+): Promise<Reply> {
+  const data = await fs.readFile(file);
+  return rangeReply(req, data, { 'Content-Type': type, 'Cache-Control': cacheControl });
 }
 
 /** `/media/dash/<clip>/<file>` from the clip folder. */
@@ -113,6 +116,49 @@ function decodePath(pathname: string): string {
 
 const NOT_BUILT = 'web app not built: run npm run build:web';
 
+/** Exported file names carry a content hash (`index-<hash>.js`, `font.<hash>.ttf`, `logo.<hash>@2x.png`). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** True when `header` (an If-None-Match value) names one of `tags`, or is `*`. */
+function matchesAny(header: string | undefined, tags: string[]): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  // Weak comparison, as If-None-Match asks for: W/"x" matches "x".
+  const given = header.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+  return given.some((tag) => tags.includes(tag));
+}
+
+/**
+ * One file of the web app: compressed when the client accepts it, hashed assets
+ * cached for good, everything else revalidated through its ETag.
+ */
+async function webFileReply(req: IncomingMessage, file: string, files: FileCache): Promise<Reply> {
+  const type = WEB_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const compressible = isCompressible(type);
+  const cached = await files.get(file, compressible);
+  const encoding =
+    compressible && !req.headers.range
+      ? negotiateEncoding(req.headers['accept-encoding'])
+      : undefined;
+  const encoded = encoding && (await cached.encoded(encoding));
+  // Each encoding is its own representation, so each has its own tag.
+  const tagOf = (suffix: string) => cached.etag.replace(/"$/, `${suffix}"`);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
+    ETag: encoded ? tagOf(`-${encoding}`) : cached.etag,
+    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+    ...(compressible && { Vary: 'Accept-Encoding' }),
+  };
+  const tags = [cached.etag, tagOf('-br'), tagOf('-gzip')];
+  if (matchesAny(req.headers['if-none-match'], tags)) return { status: 304, headers };
+  if (encoded) {
+    return { status: 200, headers: { ...headers, 'Content-Encoding': encoding }, body: encoded };
+  }
+  return rangeReply(req, cached.data, headers);
+}
+
 /**
  * A file of the exported web app. Page addresses the app routes itself (deep
  * links such as `/watch?id=5`) get its index.html when the client wants HTML.
@@ -121,6 +167,7 @@ export async function webAppReply(
   req: IncomingMessage,
   pathname: string,
   webRoot: string,
+  files: FileCache,
 ): Promise<Reply> {
   const file = resolveInside(webRoot, decodePath(pathname));
   if (!file) throw new HttpError(403, 'Forbidden', 'forbidden');
@@ -129,14 +176,11 @@ export async function webAppReply(
     ? [path.join(file, 'index.html')]
     : [file, path.join(file, 'index.html')];
   for (const candidate of candidates) {
-    if (await regularFile(candidate)) {
-      const type = WEB_TYPES[path.extname(candidate).toLowerCase()] ?? 'application/octet-stream';
-      return fileReply(req, candidate, type, 'no-cache');
-    }
+    if (await regularFile(candidate)) return webFileReply(req, candidate, files);
   }
 
   if (!(req.headers.accept ?? '').includes('text/html')) throw notFound();
   const index = path.join(webRoot, 'index.html');
   if (!(await regularFile(index))) return text(503, NOT_BUILT);
-  return fileReply(req, index, WEB_TYPES['.html'], 'no-cache');
+  return webFileReply(req, index, files);
 }

@@ -160,6 +160,40 @@ describe('title views', () => {
     expect(viaRoute.items).toEqual(related.items);
   });
 
+  it.each([
+    ['two info sections before its groups', '4', ['info', 'info', 'group']],
+    ['its info section between its two groups', '30', ['group', 'info', 'group', 'up-next']],
+    ['an empty related group', '42', ['info', 'group']],
+  ])('lays out a title page with %s', async (_, id, types) => {
+    const { view } = (await get(`/v1/content/views/${id}`)).json();
+    expect(view.sections.map((s: any) => s.type)).toEqual(types);
+  });
+
+  it('gives a second info section its own description and credits', async () => {
+    const { view } = (await get('/v1/content/views/4')).json();
+    const [first, second] = view.sections;
+    expect(second.id).not.toBe(first.id);
+    expect(second.details.description.full).not.toBe(first.details.description.full);
+    expect(second.details.credits.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('sends an empty related group that also pages as empty', async () => {
+    const { view } = (await get('/v1/content/views/42')).json();
+    const related = view.sections[1];
+    expect(related).toMatchObject({ items: [], pagination: { has_more: false, last_id: '' } });
+    const { group } = (await get(`/v1/content/groups/${related.id}?limit=5`)).json();
+    expect(group.items).toEqual([]);
+  });
+
+  it('has long and short descriptions, and credits of one and of several names', async () => {
+    const lengths = TITLES.map((t) => t.description.length);
+    expect(lengths.filter((n) => n >= 180).length).toBeGreaterThan(30);
+    expect(lengths.filter((n) => n <= 80).length).toBeGreaterThanOrEqual(2);
+    const counts = TITLES.flatMap((t) => t.credits.map((c) => c.length - 1));
+    expect(counts).toContain(1);
+    expect(counts.some((n) => n > 1)).toBe(true);
+  });
+
   it.each(SERIES.map((s) => [s.name, s.parts] as const))(
     'chains %s by up-next sections',
     async (_, parts) => {

@@ -38,20 +38,22 @@ describe('infrastructure document', () => {
     },
   );
 
-  it.each(['evil.test/path', 'a b', 'x"y'])(
-    'falls back to the socket address for the Host header %j',
-    async (host) => {
-      const doc = (await client.get('/v1/infrastructure/vellorin', { Host: host })).json();
-      expect(doc.resources.profiles.list.url).toBe(`${client.base}/v1/profiles`);
-    },
-  );
-
   it('is only served for the configured app name', async () => {
     expect((await client.get('/v1/infrastructure/other-app')).status).toBe(404);
   });
 });
 
 describe('JSON answers', () => {
+  it('are never cached and carry the security headers', async () => {
+    const answer = await client.get('/v1/infrastructure/vellorin');
+    expect(answer.headers).toMatchObject({
+      'content-type': 'application/json',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
   it.each([
     ['GET', '/v1/infrastructure/vellorin', 200],
     ['GET', '/v1/languages/published', 200],

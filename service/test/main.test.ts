@@ -1,7 +1,11 @@
 import { spawn } from 'node:child_process';
+import { get } from 'node:http';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
+
+// Each case starts the CLI under tsx, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
 
 /** Runs the CLI until it prints its address, lets `exercise` talk to it, then stops it. */
 async function runCli(
@@ -33,6 +37,16 @@ async function runCli(
     child.kill(signal);
   }
   return { code: await exited, out };
+}
+
+/** The status of a GET sent with the given Host header (fetch would not send it). */
+function statusFor(url: string, host: string) {
+  return new Promise<number>((resolve, reject) => {
+    get(url, { headers: { Host: host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    }).on('error', reject);
+  });
 }
 
 const cases: [NodeJS.Signals, Record<string, string>, boolean][] = [
@@ -68,3 +82,52 @@ it.each(cases)(
     expect(out).toContain('VELLORIN_DEMO_PASSWORD');
   },
 );
+
+it('answers the requests in flight on SIGTERM before it exits', async () => {
+  let answers: Promise<number | string>[] = [];
+  const { code, out } = await runCli(
+    { VELLORIN_LATENCY_MS: '2000', VELLORIN_CONTROL: '1' },
+    async (url) => {
+      answers = Array.from({ length: 20 }, () =>
+        fetch(`${url}/v1/languages/published`).then(
+          (answer) => answer.status,
+          (error: Error) => error.message,
+        ),
+      );
+      // The control API is not delayed: stop once the service has seen every request.
+      const seen = async () =>
+        (await (await fetch(`${url}/_control/requests`)).json()).requests.length;
+      while ((await seen()) < 20) await new Promise((resolve) => setTimeout(resolve, 20));
+    },
+    'SIGTERM',
+  );
+  expect(await Promise.all(answers)).toEqual(Array(20).fill(200));
+  expect(code).toBe(0);
+  expect(out).not.toContain('Warning');
+});
+
+it('answers for the hosts of VELLORIN_PUBLIC_ORIGIN', async () => {
+  const statuses: number[] = [];
+  const { code } = await runCli(
+    { VELLORIN_PUBLIC_ORIGIN: 'http://10.0.2.2:8080' },
+    async (url) => {
+      for (const host of ['10.0.2.2:8080', '10.0.2.3:8080']) {
+        statuses.push(await statusFor(`${url}/v1/languages/published`, host));
+      }
+    },
+    'SIGTERM',
+  );
+  expect(code).toBe(0);
+  expect(statuses).toEqual([200, 421]);
+});
+
+it('refuses a malformed VELLORIN_PUBLIC_ORIGIN at start', async () => {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', VELLORIN_PUBLIC_ORIGIN: '10.0.2.2:8080' },
+  });
+  let err = '';
+  child.stderr.on('data', (c) => (err += c));
+  expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
+  expect(err).toContain('VELLORIN_PUBLIC_ORIGIN: "10.0.2.2:8080" is not an origin');
+});

@@ -10,14 +10,15 @@ afterAll(() => client.service.close());
 
 describe('pictures', () => {
   it.each([
-    ['/w:300/1-poster.jpg', 'image/jpeg', 'jpeg', 300, 450],
+    ['/w:300/1-poster.jpg', 'image/jpeg', 'jpeg', 320, 480],
     ['/w:900/1-cover.webp', 'image/webp', 'webp', 900, 506],
     ['/w:600/7-cover.jpg', 'image/jpeg', 'jpeg', 600, 338],
-    ['/h:180/3-hero.png', 'image/png', 'png', 320, 180],
-    ['/w:640/plain.jpg', 'image/jpeg', 'jpeg', 640, 360],
-    ['/w:4/1-cover.jpg', 'image/jpeg', 'jpeg', 16, 9],
-    ['/w:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2048, 1152],
-  ])('%s is a %s of the right size', async (path, type, format, width, height) => {
+    ['/h:180/3-hero.png', 'image/png', 'png', 356, 200],
+    ['/w:640/plain.jpg', 'image/jpeg', 'jpeg', 720, 405],
+    ['/w:4/1-cover.jpg', 'image/jpeg', 'jpeg', 64, 36],
+    ['/w:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
+    ['/h:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
+  ])('%s is a %s drawn at the next size up', async (path, type, format, width, height) => {
     const answer = await client.get(path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);

@@ -70,6 +70,11 @@ function itemOf(t: TitleSeed): Item {
   };
 }
 
+/** Lower case, with every run of white space as one space and none at the ends. */
+function normalise(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
 /** The first page after `afterId` (or from the start) and whether more follow. */
 export function pageOf(items: Item[], limit: number, afterId?: string): Page | undefined {
   let start = 0;
@@ -129,19 +134,38 @@ export class Catalogue {
     return this.videos.get(videoId);
   }
 
-  /** Titles matching every word of the query, title hits first. */
-  search(query: string): Item[] {
-    const q = query.trim().toLowerCase();
-    if (!q) return [];
-    const words = q.split(/\s+/);
-    const hits: { t: TitleSeed; inTitle: boolean }[] = [];
+  /**
+   * Titles for a search, matched case-insensitively against titles, descriptions, credited
+   * names and tags. Titles holding the query as a phrase come first (those with it in the
+   * title before the rest); then titles that hold every word of it somewhere, in any order.
+   * `isExact` tells whether any title held the phrase.
+   */
+  searchResults(query: string): { items: Item[]; isExact: boolean } {
+    const phrase = normalise(query);
+    if (!phrase) return { items: [], isExact: false };
+    const words = phrase.split(' ');
+    const ranked: { t: TitleSeed; rank: number }[] = [];
     for (const t of TITLES) {
-      const haystack = [t.title, t.description, ...t.tags].join('\n').toLowerCase();
-      if (words.every((w) => haystack.includes(w))) {
-        hits.push({ t, inTitle: t.title.toLowerCase().includes(q) });
-      }
+      const title = normalise(t.title);
+      const rest = [t.description, ...t.credits.flatMap(([, ...names]) => names), ...t.tags]
+        .map(normalise)
+        .join('\n');
+      const rank = title.includes(phrase)
+        ? 0
+        : rest.includes(phrase)
+          ? 1
+          : words.every((w) => title.includes(w) || rest.includes(w))
+            ? 2
+            : -1;
+      if (rank >= 0) ranked.push({ t, rank });
     }
-    return hits.sort((a, b) => Number(b.inTitle) - Number(a.inTitle)).map(({ t }) => itemOf(t));
+    ranked.sort((a, b) => a.rank - b.rank);
+    return { items: ranked.map(({ t }) => itemOf(t)), isExact: ranked.some((r) => r.rank < 2) };
+  }
+
+  /** The titles of a search in result order (see `searchResults`). */
+  search(query: string): Item[] {
+    return this.searchResults(query).items;
   }
 
   /** The next part of a series, for any known title; `null` when it is the last. */
@@ -269,7 +293,7 @@ export class Catalogue {
       params: g.params,
       details: { name: g.name },
       items: g.items,
-      pagination: { has_more: false, last_id: g.items[g.items.length - 1].id },
+      pagination: { has_more: false, last_id: g.items.at(-1)?.id ?? '' },
       actions: [],
     });
     const groups = [
@@ -278,7 +302,7 @@ export class Catalogue {
         name: 'More like this',
         style: GRID,
         params: {},
-        items: this.related(t),
+        items: t.noRelated ? [] : this.related(t),
       }),
     ];
     const series = this.seriesOf.get(t.id);
@@ -293,6 +317,8 @@ export class Catalogue {
         }),
       );
     }
+    const creditsOf = (credits: TitleSeed['credits']) =>
+      credits.map(([label, ...names]) => ({ label, items: names.map((text) => ({ text })) }));
     const info = (durationSeconds: number) => ({
       type: 'info',
       id: `info-${t.id}`,
@@ -301,12 +327,28 @@ export class Catalogue {
         content_ratings: { ratings: { text: t.rating } },
         duration: { durationSeconds },
         year_produced: { year: t.year },
-        credits: t.credits.map(([label, ...names]) => ({
-          label,
-          items: names.map((text) => ({ text })),
-        })),
+        credits: creditsOf(t.credits),
       },
     });
+    const moreInfo = t.moreInfo
+      ? [
+          {
+            type: 'info',
+            id: `info-${t.id}-more`,
+            details: {
+              description: { full: t.moreInfo.description },
+              credits: creditsOf(t.moreInfo.credits),
+            },
+          },
+        ]
+      : [];
+    // The page's own order; the app lists the info sections before the groups either way.
+    const body = (durationSeconds: number) => {
+      const [first, ...rest] = groups.map(inline);
+      return t.infoBetweenGroups
+        ? [first, info(durationSeconds), ...moreInfo, ...rest]
+        : [info(durationSeconds), ...moreInfo, first, ...rest];
+    };
     const details = (title: string, videoId: string) => ({
       title,
       description: { full: t.description },
@@ -324,8 +366,7 @@ export class Catalogue {
         details: details(t.title, `video-${t.id}`),
         actions,
         sections: [
-          info(t.durationSeconds),
-          ...groups.map(inline),
+          ...body(t.durationSeconds),
           ...(next
             ? [{ type: 'up-next', id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
             : []),
@@ -340,7 +381,7 @@ export class Catalogue {
           style: style('default_details'),
           details: details(`${t.title} — Trailer`, `video-${id}`),
           actions: [{ link_id: id, details: { display_text: 'Play trailer' } }],
-          sections: [info(trailerSeconds(t)), ...groups.map(inline)],
+          sections: body(trailerSeconds(t)),
         },
       });
     }

@@ -14,6 +14,12 @@ export interface TitleSeed {
   scene: string;
   /** Label first, then one to three names. */
   credits: [string, ...string[]][];
+  /** A second "info" section on the title's page, after the first. */
+  moreInfo?: { description: string; credits: [string, ...string[]][] };
+  /** The title's page lists its "info" section between its two groups. */
+  infoBetweenGroups?: boolean;
+  /** The title's related group comes without items. */
+  noRelated?: boolean;
 }
 
 export interface SeriesSeed {
@@ -100,6 +106,14 @@ export const TITLES: TitleSeed[] = [
       ['Director', 'Signe Halvorsen'],
       ['Scientific Advisers', 'Dr. Mira Castell', 'Dr. Ken Ishida'],
     ],
+    moreInfo: {
+      description:
+        'Filmed with observatories on three continents, the documentary combines telescope footage with simulations run on a national supercomputer. A companion booklet lists the objects shown in each chapter, with their distances and the best months to observe them from either hemisphere.',
+      credits: [
+        ['Visual Effects', 'Northlight Studio'],
+        ['Music', 'Clara Vance', 'Idris Bello'],
+      ],
+    },
   },
   {
     id: '5',
@@ -535,6 +549,7 @@ export const TITLES: TitleSeed[] = [
       ['Director', 'Marcus Bell'],
       ['Producers', 'Jonah Pike'],
     ],
+    infoBetweenGroups: true,
   },
   {
     id: '31',
@@ -639,8 +654,7 @@ export const TITLES: TitleSeed[] = [
   {
     id: '37',
     title: 'Rhythm and Time',
-    description:
-      'Percussionist Amina Diallo explores pulse, metre and syncopation with drums from three continents. Clapping exercises let you feel the difference between a waltz, a samba and a twelve-eight groove.',
+    description: 'Percussionist Amina Diallo explores pulse, metre and syncopation on hand drums.',
     tags: ['music theory', 'rhythm', 'percussion'],
     year: 2021,
     rating: 'G',
@@ -721,8 +735,7 @@ export const TITLES: TitleSeed[] = [
   {
     id: '42',
     title: 'The Story of Zero',
-    description:
-      'The idea of nothing took centuries to accept. Mathematician Priya Raman traces zero from Babylonian clay tablets through Indian astronomy to the binary code running every computer today.',
+    description: 'Mathematician Priya Raman traces zero from clay tablets to computers.',
     tags: ['mathematics', 'history', 'numbers'],
     year: 2016,
     rating: 'G',
@@ -733,5 +746,6 @@ export const TITLES: TitleSeed[] = [
       ['Presenter', 'Priya Raman'],
       ['Director', 'Henrik Aalto'],
     ],
+    noRelated: true,
   },
 ];

@@ -118,6 +118,34 @@ describe('start-up against the local service', () => {
     },
   );
 
+  it.each`
+    outage                    | rule
+    ${'a 503 answer'}         | ${{ status: 503, body: { message: 'Service unavailable' } }}
+    ${'a dropped connection'} | ${{ drop: true }}
+  `(
+    '$outage of the profiles request signs out for this run only; the next start restores',
+    async ({ rule }) => {
+      const saved = await accountToken('member@vellorin.test');
+      mockSecureStore.set('userToken', saved);
+      await addFault({ match: '/v1/profiles', times: 1, ...rule });
+      const first = render(<App />);
+      expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+      expect(mockSecureStore.get('userToken')).toBe(saved);
+      first.unmount();
+
+      render(<App />);
+      expect(await screen.findByText('member: active', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
+
+  it('a saved token the service refuses is forgotten', async () => {
+    mockSecureStore.set('userToken', await accountToken('member@vellorin.test'));
+    await addFault({ match: '/v1/profiles', times: 1, status: 401, body: { message: 'Expired' } });
+    render(<App />);
+    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(mockSecureStore.get('userToken')).toBe(''));
+  });
+
   const withoutAnonymousProfile = async () => {
     const document = await (await fetch(`${service.url}/v1/infrastructure/vellorin`)).json();
     delete document.resources.authentication.anonymous_profile;

@@ -71,6 +71,8 @@ export const BaseModal = memo(function BaseModal({
       />
       <Modal
         transparent
+        // The window is a dialog on the web, named by the sheet's title.
+        accessibilityLabel={headerTitle}
         visible={isVisible}
         animationType={layout.isBottom ? 'slide' : 'fade'}
         onRequestClose={onDismiss}

@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { MainTabsStack } from '../mainTabs/MainTabsStack';
 
 jest.mock('../../screens/home/Home', () => jest.requireActual('../__fixtures__/mockScreens'));
+jest.mock('../../screens/details/Details', () => jest.requireActual('../__fixtures__/mockScreens'));
 
 const renderTabs = async () => {
   renderWithProviders(
@@ -32,7 +33,7 @@ describe('MainTabsStack', () => {
     expect(await screen.findByText('Details 7')).toBeTruthy();
 
     await pressTab('SEARCH');
-    expect(await screen.findByText('Search')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('What are you curious about?')).toBeTruthy();
     await pressTab('HOME');
 
     expect(screen.getByRole('button', { name: 'HOME', selected: true })).toBeTruthy();

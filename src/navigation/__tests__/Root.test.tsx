@@ -12,6 +12,9 @@ import { Root } from '../Root';
 
 jest.mock('../../screens/home/Home', () => jest.requireActual('../__fixtures__/mockScreens'));
 jest.mock('../../screens/signIn/SignIn', () => jest.requireActual('../__fixtures__/mockScreens'));
+jest.mock('../../screens/watch/Details', () => ({
+  Details: jest.requireActual('../__fixtures__/mockScreens').Watch,
+}));
 
 const member: User = { is_active: true, accountToken: 'account', profileToken: 'profile' };
 

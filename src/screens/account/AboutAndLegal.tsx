@@ -1,25 +1,68 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../app/Spinner';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
+import { BasicScreenError } from '../../components/screen/BasicScreenError';
+import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
+import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { BaseText } from '../../components/text/BaseText';
+import type { RootStackParamList } from '../../navigation/types';
+import { Views } from '../../navigation/Views';
 import { useIntl } from '../../services/intl/IntlProvider';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
+import { AccountTabContent, alwaysEnabled, type AccountTabItemConfig } from './AccountTabContent';
+import { useLegalLinks } from './useLegalLinks';
 
-/** The list of the service's legal documents. */
+const SPINNER_SIZE = 50;
+
+/** The service's legal documents; each opens in the document page above the tabs. */
 export function AboutAndLegal() {
   const { formatMessage } = useIntl();
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  const { links, isLoading, error } = useLegalLinks();
+  // The document page lives in the root stack; navigating there bubbles up to it.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  const rows = useMemo<AccountTabItemConfig[]>(
+    () =>
+      (links ?? []).map((link) => ({
+        type: link.id,
+        title: link.text,
+        isEnabled: alwaysEnabled,
+        onPress: () => navigation.navigate(Views.HTML, { url: link.url }),
+      })),
+    [links, navigation],
+  );
+
+  if (isInternetReachable !== true && !links) {
+    return (
+      <BasicScreenMessage
+        variant={MessageVariantEnum.noConnectionBack}
+        onRetry={checkInternetReachability}
+      />
+    );
+  }
+  if (error) return <BasicScreenError error={error} isBackButtonVisible />;
   return (
     <BasicScreenContainer>
-      <ScreenHeader isBackButtonVisible />
-      <View style={styles.body}>
-        <BaseText variant="s">
-          {formatMessage({ id: 'vellorin:settings_about_and_legal' })}
-        </BaseText>
-      </View>
+      <ScreenHeader
+        isBackButtonVisible
+        isTitleVisible
+        title={formatMessage({ id: 'vellorin:settings_about_and_legal' })}
+      />
+      {links && !isLoading ? (
+        <AccountTabContent itemsConfig={rows} />
+      ) : (
+        <View style={styles.loading}>
+          <Spinner size={SPINNER_SIZE} />
+        </View>
+      )}
     </BasicScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1 },
 });

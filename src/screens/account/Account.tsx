@@ -1,37 +1,55 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-import { PrimaryButton } from '../../components/buttons/PrimaryButton';
+import { useConfirm } from '../../components/confirm/useConfirm';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
-import { BaseText } from '../../components/text/BaseText';
-import { useAuth } from '../../services/auth/AuthProvider';
+import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import type { AccountStackParamList } from '../../navigation/types';
+import { Views } from '../../navigation/Views';
+import { useAuthActions } from '../../services/auth/AuthProvider';
 import { useIntl } from '../../services/intl/IntlProvider';
-import { widthPercentageToPixels } from '../../theme/screenScaling';
+import { AccountTabContent, alwaysEnabled, type AccountTabItemConfig } from './AccountTabContent';
 
-/** The account tab's first screen. */
+/** The account tab's first screen: About and Legal, and signing out after a confirmation. */
 export function Account() {
-  const { logout } = useAuth();
+  const { logout } = useAuthActions();
   const { formatMessage } = useIntl();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
+  const { confirm, confirmation } = useConfirm();
+
+  // Rebuilt with the language, so the titles follow it.
+  const rows = useMemo<AccountTabItemConfig[]>(
+    () => [
+      {
+        type: 'aboutLegal',
+        title: formatMessage({ id: 'vellorin:settings_about_and_legal' }),
+        isEnabled: alwaysEnabled,
+        onPress: () => navigation.navigate(Views.PRIVACY),
+      },
+      {
+        type: 'logout',
+        title: formatMessage({ id: 'vellorin:settings_sign_out' }),
+        isEnabled: alwaysEnabled,
+        // Signing out drops the main tabs: the root navigator then shows sign-in by itself.
+        onPress: () =>
+          confirm({
+            title: formatMessage({ id: 'vellorin:settings_sign_out' }),
+            message: formatMessage({ id: 'vellorin:settings_sign_out_confirmation_message' }),
+            cancelText: formatMessage({ id: 'vellorin:settings_sign_out_alert_cancel' }),
+            confirmText: formatMessage({ id: 'vellorin:settings_sign_out_alert_confirm' }),
+            onConfirm: logout,
+          }),
+      },
+    ],
+    [formatMessage, navigation, confirm, logout],
+  );
+
   return (
     <BasicScreenContainer>
-      <View style={styles.body}>
-        <BaseText variant="s">Account</BaseText>
-        <PrimaryButton
-          title={formatMessage({ id: 'vellorin:settings_sign_out' })}
-          titleColor="base"
-          style={styles.button}
-          onPress={logout}
-        />
-      </View>
+      <ScreenHeader isTitleVisible title={formatMessage({ id: 'vellorin:settings_title' })} />
+      <AccountTabContent itemsConfig={rows} />
+      {confirmation}
     </BasicScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: widthPercentageToPixels(20),
-  },
-  button: { width: widthPercentageToPixels(200) },
-});

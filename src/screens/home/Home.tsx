@@ -38,14 +38,25 @@ function HomeLayout({ view }: { view: View }) {
 /** The home tab's first screen: the service's home view, laid out by its style. */
 export function Home() {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
-  const { linkingId } = useLinkEndpoints(HOME_ENTRY_POINT);
-  const { data, isLoading, error } = useView(linkingId);
+  const linking = useLinkEndpoints(HOME_ENTRY_POINT);
+  const { data, isLoading, error } = useView(linking.linkingId);
 
   if (isInternetReachable !== true && !data) {
     return (
       <BasicScreenMessage
         variant={MessageVariantEnum.noConnection}
         onRetry={checkInternetReachability}
+      />
+    );
+  }
+  // Without the entry point there is no view to wait for: offer to ask again.
+  if (linking.error) {
+    return (
+      <BasicScreenError
+        error={linking.error}
+        isBackButtonVisible={false}
+        isRetryButtonVisible
+        onRetryPress={linking.retry}
       />
     );
   }

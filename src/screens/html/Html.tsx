@@ -1,37 +1,131 @@
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { Animated, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '../../app/Spinner';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BasicScreenError } from '../../components/screen/BasicScreenError';
+import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
+import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
+import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { BaseText } from '../../components/text/BaseText';
+import { documentOrigins, isAllowedDocumentUrl } from '../../navigation/linking/linkParams';
 import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
+import { useRootService } from '../../services/rootService/RootServiceProvider';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
+import { documentLinkAction } from './documentRules';
+import { useHtmlDocument } from './useHtmlDocument';
 
 export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.HTML>;
 
 export const DOCUMENT_NOT_ALLOWED_TEXT =
   'This document cannot be opened: its address is missing or not allowed.';
 
+// The renderer is heavy and only this page needs it, so it is fetched on first use. After a
+// failed fetch the next page to draw it tries again.
+function lazyHtmlDocument() {
+  return lazy(() =>
+    import('./HtmlDocument').catch((failure: unknown) => {
+      HtmlDocument = lazyHtmlDocument();
+      throw failure;
+    }),
+  );
+}
+let HtmlDocument = lazyHtmlDocument();
+
+/** The scroll view reports its position at most this often, in milliseconds. */
+const SCROLL_REPORT_INTERVAL_MS = 80;
+const PINNED_HEADER = [0];
+
 /**
- * One service-hosted document. A link's address was checked (and dropped when not allowed)
- * before it got here, so only a missing address is left to handle.
+ * One service-hosted document. Its address must be on one of the service's own origins,
+ * wherever it came from (a link, or the list of legal documents): it steers a request.
  */
 export function Html({ route }: HtmlProps) {
-  const url = route.params?.url;
-  if (typeof url !== 'string' || url === '') {
+  const { endpoints } = useRootService();
+  const origins = useMemo(() => documentOrigins(endpoints), [endpoints]);
+  const param = route.params?.url;
+  const url = isAllowedDocumentUrl(param, origins) ? param : undefined;
+  const { document, isLoading, error } = useHtmlDocument(url);
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+
+  if (url === undefined) {
     return <BasicScreenError message={DOCUMENT_NOT_ALLOWED_TEXT} isBackButtonVisible />;
   }
+  if (isInternetReachable !== true && !document) {
+    return (
+      <BasicScreenMessage
+        variant={MessageVariantEnum.noConnectionBack}
+        onRetry={checkInternetReachability}
+      />
+    );
+  }
+  if (error) return <BasicScreenError error={error} isBackButtonVisible />;
+  if (isLoading) return <BasicScreenLoading />;
+  return <HtmlPage url={url} body={document?.body} origins={origins} />;
+}
+
+type HtmlPageProps = { url: string; body?: string; origins: ReadonlySet<string> };
+
+function HtmlPage({ url, body, origins }: HtmlPageProps) {
+  const { width } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  const onLinkPress = useDocumentLinkPress(url, origins);
+
   return (
-    <BasicScreenContainer>
-      <ScreenHeader isBackButtonVisible />
-      <View style={styles.body}>
-        <BaseText variant="xs">{url}</BaseText>
-      </View>
+    <BasicScreenContainer isIncludeBottomPaddings>
+      <Animated.ScrollView
+        testID="html-document"
+        stickyHeaderIndices={PINNED_HEADER}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
+        contentContainerStyle={styles.content}
+      >
+        <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />
+        <View style={styles.body}>
+          {body ? (
+            <Suspense fallback={<Spinner size={50} containerStyle={styles.rendererLoading} />}>
+              <HtmlDocument
+                html={body}
+                baseUrl={url}
+                contentWidth={width}
+                origins={origins}
+                onLinkPress={onLinkPress}
+              />
+            </Suspense>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
     </BasicScreenContainer>
   );
 }
 
+/** What a tapped link does: another document of the service here, any other web page outside. */
+function useDocumentLinkPress(url: string, origins: ReadonlySet<string>) {
+  const navigation = useNavigation<HtmlProps['navigation']>();
+  return useCallback(
+    (href: string) => {
+      const action = documentLinkAction(href, origins, url);
+      if (action.kind === 'document') navigation.push(Views.HTML, { url: action.url });
+      // No browser to hand it to is no failure of this page.
+      if (action.kind === 'browser') Linking.openURL(action.url).catch(() => {});
+    },
+    [navigation, origins, url],
+  );
+}
+
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: heightPercentageToPixels(20) },
+  body: { paddingHorizontal: widthPercentageToPixels(25) },
+  rendererLoading: { height: heightPercentageToPixels(200) },
 });

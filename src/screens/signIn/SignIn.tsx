@@ -7,6 +7,7 @@ import { BasicScreenContainer } from '../../components/screen/BasicScreenContain
 import { BaseText } from '../../components/text/BaseText';
 import { useAuth } from '../../services/auth/AuthProvider';
 import { getErrorText } from '../../services/fetcher/getErrorText';
+import { boundErrorText } from '../../services/fetcher/screenErrorText';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { autofillHints } from './autofillHints';
@@ -124,7 +125,7 @@ export function SignIn() {
     try {
       await loginByCredentials(email.trim(), password);
     } catch (failure) {
-      if (isMountedRef.current) setErrorText(getErrorText(failure));
+      if (isMountedRef.current) setErrorText(boundErrorText(getErrorText(failure)));
     } finally {
       isSigningInRef.current = false;
       // After a sign-in the navigator has already removed this screen.

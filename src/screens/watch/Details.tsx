@@ -1,26 +1,113 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
-import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { BaseText } from '../../components/text/BaseText';
+import {
+  DeferredDefaultPlayer,
+  loadDefaultPlayer,
+} from '../../components/player/DeferredDefaultPlayer';
+import { BasicScreenError } from '../../components/screen/BasicScreenError';
+import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
+import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
+import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
+import { useOrientation } from '../../services/orientation/OrientationContextProvider';
+import type { ViewResponse } from '../content/contentModel';
+import { useView } from '../content/useView';
+import { onPlaybackFinished } from './upNext';
+import { useImmersiveNavigation } from './useImmersiveNavigation';
+import { useVideoId, type VideoResponse } from './useVideoId';
 
 export type WatchDetailsProps = NativeStackScreenProps<RootStackParamList, typeof Views.WATCH>;
 
-/** The watch screen: plays one title, opened with the link id of its content view. */
-export function Details({ route }: WatchDetailsProps) {
-  return (
-    <BasicScreenContainer>
-      <ScreenHeader isBackButtonVisible />
-      <View style={styles.body}>
-        <BaseText variant="s">{`Watch ${route.params?.id ?? ''}`}</BaseText>
-      </View>
-    </BasicScreenContainer>
+const MANIFEST_TYPE = 'DASH';
+
+const textOrUndefined = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The manifest address of the video's first source; an answer without one cannot be played. */
+function manifestUrlOf(video: VideoResponse): string {
+  const url = textOrUndefined(video?.stream?.sources?.[0]?.complete?.url);
+  if (!url) throw new Error('The video resource names no stream source');
+  return url;
+}
+
+function posterImageIdOf(view: ViewResponse): string {
+  const id = textOrUndefined(view.view?.details?.images?.cover?.id);
+  if (!id) throw new Error('The view has no cover image for the poster');
+  return id;
+}
+
+/**
+ * The watch screen: plays one title full-screen in landscape, opened with the link id of its
+ * content view. At the end of playback it follows the view's up-next item in place, or leaves.
+ */
+export function Details({ route, navigation }: WatchDetailsProps) {
+  const id = route.params?.id;
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  const { lockLandscape, lockPortrait } = useOrientation();
+  const exitImmersive = useImmersiveNavigation(lockLandscape, lockPortrait);
+  // The player's code is fetched alongside the view, so it is there when the video is; a
+  // failed fetch shows when the player is drawn.
+  useEffect(() => {
+    void loadDefaultPlayer();
+  }, []);
+  const view = useView(id);
+  const videoId = textOrUndefined(view.data?.view?.details?.video?.id);
+  const video = useVideoId(videoId);
+
+  const viewRef = useRef(view.data);
+  useLayoutEffect(() => {
+    viewRef.current = view.data;
+  });
+
+  const leave = useCallback(
+    () =>
+      exitImmersive(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate(Views.MAIN_TABS_STACK);
+      }),
+    [exitImmersive, navigation],
   );
+  const onPlaybackFinishedHandler = useCallback(
+    () =>
+      onPlaybackFinished(viewRef.current, {
+        playNext: (linkId) => navigation.setParams({ id: linkId }),
+        leave,
+      }),
+    [leave, navigation],
+  );
+
+  if (isInternetReachable !== true && !view.data) {
+    return (
+      <BasicScreenMessage
+        variant={MessageVariantEnum.noConnectionBack}
+        onRetry={checkInternetReachability}
+      />
+    );
+  }
+  const error = view.error || video.error;
+  if (error) return <BasicScreenError error={error} />;
+  if (view.isLoading || video.isLoading) return <BasicScreenLoading />;
+  if (view.data && video.data) {
+    return (
+      <DeferredDefaultPlayer
+        key={id}
+        fallback={<BasicScreenLoading />}
+        manifestUrl={manifestUrlOf(video.data)}
+        manifestType={MANIFEST_TYPE}
+        posterImageId={posterImageIdOf(view.data)}
+        videoTitle={textOrUndefined(view.data.view?.details?.title) ?? ''}
+        onPlaybackFinishedHandler={onPlaybackFinishedHandler}
+        onPlayerExitHandler={leave}
+      />
+    );
+  }
+  return <View style={styles.empty} testID="watch-empty" />;
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, backgroundColor: '#000000' },
 });

@@ -11,7 +11,13 @@ import {
 
 import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
 import { useRootService } from '../rootService/RootServiceProvider';
-import { requestAccountToken, requestProfileToken, type SignInEndpoints } from './authApi';
+import {
+  exchangeProfileToken,
+  isTokenRejected,
+  requestAccountToken,
+  requestProfileToken,
+  type SignInEndpoints,
+} from './authApi';
 import { checkIfAccountTokenExpired } from './checkIfAccountTokenExpired';
 import { getSavedUserToken, saveUserToken } from './userToken';
 
@@ -99,12 +105,17 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
     };
   }, []);
 
-  const logout = useCallback(() => {
+  // Signed out for this run only: the saved token stays for the next start.
+  const signOutForThisRun = useCallback(() => {
     setUser(signedOutUser);
     setProfileToken(undefined);
     setAccountToken(undefined);
-    saveInBackground('');
   }, []);
+
+  const logout = useCallback(() => {
+    signOutForThisRun();
+    saveInBackground('');
+  }, [signOutForThisRun]);
 
   const signIn = useCallback((account: string, profile: string) => {
     setAccountToken(account);
@@ -131,13 +142,24 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
     isRestoringRef.current = true;
 
     const restore = async () => {
+      let saved: string | null | undefined;
       try {
-        const saved = await getSavedUserToken();
-        if (!saved || checkIfAccountTokenExpired(saved)) throw new Error('Invalid token');
-        const profile = await requestProfileToken(endpointsRef.current, saved);
-        if (isMountedRef.current) signIn(saved, profile);
+        saved = await getSavedUserToken();
       } catch {
+        saved = undefined;
+      }
+      if (!saved || checkIfAccountTokenExpired(saved)) {
         if (isMountedRef.current) logout();
+        return;
+      }
+      try {
+        const profile = await exchangeProfileToken(endpointsRef.current, saved);
+        if (isMountedRef.current) signIn(saved, profile);
+      } catch (failure) {
+        if (!isMountedRef.current) return;
+        // Only a token the service turned down is forgotten; a passing outage keeps it.
+        if (isTokenRejected(failure)) logout();
+        else signOutForThisRun();
       }
     };
 
@@ -147,7 +169,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
       onReadyRef.current(appDependencies.authentication);
       setHasInitialized(true);
     });
-  }, [isRootServiceReady, hasInitialized, logout, signIn]);
+  }, [isRootServiceReady, hasInitialized, logout, signIn, signOutForThisRun]);
 
   const actions = useMemo<AuthActions>(
     () => ({ loginByCredentials, logout, refreshTokens }),

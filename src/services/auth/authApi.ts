@@ -1,3 +1,4 @@
+import { fetcherCreate } from '../fetcher/fetcherCreate';
 import { replaceUrlParams } from '../fetcher/urlParams';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 
@@ -10,17 +11,49 @@ export type SignInEndpoints = Pick<
 // These requests bypass the request pipeline and carry only these headers.
 const BASE_HEADERS = { 'Content-Type': 'application/json', 'X-Platform': 'mobile_android' };
 
-/** The decoded body of a 2xx answer; any other status fails with the decoded body itself. */
-async function decodeAnswer(response: Response): Promise<unknown> {
-  const body: unknown = await response.json();
-  if (!response.ok) return Promise.reject(body);
-  return body;
+/**
+ * A sign-in request the service answered with a status outside 200 to 299. `value` is what
+ * the caller is handed: the decoded error document, or the failure to decode it.
+ */
+export class AnswerFailure {
+  constructor(
+    readonly status: number,
+    readonly value: unknown,
+  ) {}
 }
+
+/** The member has no profile to sign in with. */
+export class NoProfileError extends Error {
+  constructor() {
+    super('No profile to sign in with');
+    this.name = 'NoProfileError';
+  }
+}
+
+/** The decoded body of a 2xx answer; any other status fails with an `AnswerFailure`. */
+async function decodeAnswer(response: Response): Promise<unknown> {
+  if (response.ok) return response.json();
+  let value: unknown;
+  try {
+    value = await response.json();
+  } catch (decoding) {
+    value = decoding;
+  }
+  throw new AnswerFailure(response.status, value);
+}
+
+// The plain HTTP client with the pipeline's time limit, decoding inside the limit.
+const send = fetcherCreate([{ response: decodeAnswer }]);
 
 function tokenOf(body: unknown): string {
   const auth = (body as { auth?: unknown } | null)?.auth;
   if (typeof auth !== 'string' || auth === '') throw new Error('The answer holds no token');
   return auth;
+}
+
+/** What a caller is handed for a failure: the service's error document as it came. */
+function unwrap(failure: unknown): never {
+  throw failure instanceof AnswerFailure ? failure.value : failure;
 }
 
 /** Signs in with e-mail and password and gives the account token. */
@@ -29,31 +62,48 @@ export async function requestAccountToken(
   email: string,
   password: string,
 ): Promise<string> {
-  const response = await fetch(endpoints?.authenticationLogin ?? '', {
+  const body = await send(endpoints?.authenticationLogin ?? '', {
     method: 'POST',
     headers: BASE_HEADERS,
     body: JSON.stringify({ email, password }),
-  });
-  return tokenOf(await decodeAnswer(response));
+  }).catch(unwrap);
+  return tokenOf(body);
 }
 
-/** Exchanges the account token for the profile token of the member's first profile. */
-export async function requestProfileToken(
+/**
+ * Exchanges the account token for the profile token of the member's first profile. Fails with
+ * an `AnswerFailure` for a refused request and a `NoProfileError` for an empty profile list.
+ */
+export async function exchangeProfileToken(
   endpoints: SignInEndpoints | undefined,
   accountToken: string,
 ): Promise<string> {
   const headers = { Authorization: accountToken, ...BASE_HEADERS };
-  const list = await decodeAnswer(
-    await fetch(endpoints?.profilesList ?? '', { method: 'GET', headers }),
-  );
+  const list = await send(endpoints?.profilesList ?? '', { method: 'GET', headers });
   const profiles = (list as { profiles?: unknown } | null)?.profiles;
   const first = Array.isArray(profiles) ? (profiles[0] as { id?: unknown } | undefined) : undefined;
   const profileId = first?.id;
-  if (typeof profileId !== 'string' && typeof profileId !== 'number') {
-    throw new Error('No profile to sign in with');
-  }
+  if (typeof profileId !== 'string' && typeof profileId !== 'number') throw new NoProfileError();
   const address = replaceUrlParams(endpoints?.authenticationProfileToken ?? '', {
     profile_id: profileId,
   });
-  return tokenOf(await decodeAnswer(await fetch(address, { method: 'GET', headers })));
+  return tokenOf(await send(address, { method: 'GET', headers }));
+}
+
+/** `exchangeProfileToken` whose refusals fail with the service's error document. */
+export function requestProfileToken(
+  endpoints: SignInEndpoints | undefined,
+  accountToken: string,
+): Promise<string> {
+  return exchangeProfileToken(endpoints, accountToken).catch(unwrap);
+}
+
+/**
+ * Whether a failed exchange shows the account token itself is no good (refused, or no profile
+ * behind it). Transport failures, time-outs, server errors and other refusals say nothing about
+ * the token: the service may simply be out of reach for now.
+ */
+export function isTokenRejected(failure: unknown): boolean {
+  if (failure instanceof NoProfileError) return true;
+  return failure instanceof AnswerFailure && (failure.status === 401 || failure.status === 403);
 }

@@ -8,8 +8,6 @@ type Extra = {
   appName?: string;
   packageName?: string;
   imageHost?: string;
-  cdnHost?: string;
-  playerLicenseKey?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -57,9 +55,3 @@ export function hostOrigin(setting: string | undefined): string {
 
 /** Origin of the image service that serves the details cover and the player poster. */
 export const IMAGE_SERVICE_ORIGIN: string = hostOrigin(extra.imageHost);
-
-/** Origin of the CDN that hosts the player's control overlay. */
-export const CDN_ORIGIN: string = hostOrigin(extra.cdnHost);
-
-/** Licence key of the video player on Android. */
-export const PLAYER_LICENSE_KEY: string = extra.playerLicenseKey ?? '';

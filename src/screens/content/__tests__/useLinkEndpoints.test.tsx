@@ -50,32 +50,44 @@ describe('useLinkEndpoints', () => {
     expect(service.paths).toEqual([LINKING]);
   });
 
-  it('after a failure asks again once the fetcher is rebuilt', async () => {
+  it('after a failure holds its text, and asks again once the fetcher is rebuilt', async () => {
     const service = fakeService({ [LINKING]: new Failure(503) });
     const { result, rebuildFetcher } = renderHomeLinking();
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(
-        'linking url failed =(',
-        { message: 'Something broke' },
-        expect.objectContaining({ status: 503 }),
-      ),
+    await waitFor(() => expect(result.current.error).toBe('Something broke'));
+    expect(warn).toHaveBeenCalledWith(
+      'linking url failed =(',
+      { message: 'Something broke' },
+      expect.objectContaining({ status: 503 }),
     );
     expect(result.current.linkingId).toBeUndefined();
 
     service.answers[LINKING] = makeLinking('home');
     rebuildFetcher();
     await waitFor(() => expect(result.current.linkingId).toBe('home'));
+    expect(result.current.error).toBeUndefined();
     expect(service.paths).toEqual([LINKING, LINKING]);
   });
 
-  it('holds an answer without any view, so it never asks again', async () => {
+  it('retry forgets the failure and asks again', async () => {
+    const service = fakeService({ [LINKING]: new Failure(500, { message: '' }) });
+    const { result } = renderHomeLinking();
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
+
+    service.hold();
+    service.answers[LINKING] = makeLinking('home');
+    act(() => result.current.retry());
+    expect(result.current.error).toBeUndefined();
+    act(() => service.release());
+    await waitFor(() => expect(result.current.linkingId).toBe('home'));
+    expect(service.paths).toEqual([LINKING, LINKING]);
+  });
+
+  it('counts an answer that leads to no view as a failure', async () => {
     const service = fakeService({ [LINKING]: { linking: { actions: [{ link_id: 'x' }] } } });
     const { result } = renderHomeLinking();
-    await waitFor(() => expect(result.current.linkingResponse).toBeDefined());
-    act(() => setReachable(false));
-    act(() => setReachable(true));
-
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
     expect(result.current.linkingId).toBeUndefined();
+    expect(result.current.linkingResponse).toBeUndefined();
     expect(service.paths).toHaveLength(1);
   });
 });

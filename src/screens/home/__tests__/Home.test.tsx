@@ -44,11 +44,10 @@ const NO_CONNECTION = 'Please check your internet connection and try again';
 const spinner = () => screen.queryByRole('progressbar');
 const homeList = () => screen.UNSAFE_getAllByType(FlatList)[0];
 
-let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
   setReachable(true);
   checkInternetReachability.mockClear();
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -93,18 +92,38 @@ describe('Home', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('keeps its spinner while the entry point cannot be resolved', async () => {
-    const service = fakeService({ [LINKING]: new Failure(500) });
+  it.each<[string, unknown, string]>([
+    ['a 503', new Failure(503, { message: 'Service unavailable' }), 'Service unavailable'],
+    ['a failure without text', new Failure(502, { message: '' }), 'Something went wrong...'],
+    ['an answer without linking', {}, 'Something went wrong...'],
+    ['a null linking', { linking: null }, 'Something went wrong...'],
+    [
+      'actions without a view',
+      { linking: { actions: [{ link_id: 'x' }] } },
+      'Something went wrong...',
+    ],
+  ])(
+    'shows %s of the entry point as an error whose Retry asks again',
+    async (_case, answer, text) => {
+      const service = fakeService({ [LINKING]: answer, [HOME_VIEW]: makeView() });
+      renderHome();
+      expect(await screen.findByText(`Error: ${text}`)).toBeOnTheScreen();
+      expect(spinner()).toBeNull();
+      expect(service.paths).toEqual([LINKING]);
+
+      service.answers[LINKING] = makeLinking('home-view');
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByLabelText('Vellorin')).toBeOnTheScreen();
+      expect(service.paths).toEqual([LINKING, LINKING, HOME_VIEW]);
+    },
+  );
+
+  it('offline, a failed entry point gives way to the no-connection message', async () => {
+    fakeService({ [LINKING]: new Failure(503) });
     renderHome();
-    await waitFor(() =>
-      expect(consoleWarn).toHaveBeenCalledWith(
-        'linking url failed =(',
-        expect.anything(),
-        expect.anything(),
-      ),
-    );
-    expect(spinner()).toBeOnTheScreen();
-    expect(service.paths).toEqual([LINKING]);
+    expect(await screen.findByText('Error: Something broke')).toBeOnTheScreen();
+    act(() => setReachable(false));
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
   });
 
   it.each<[string, boolean, StylePair]>([

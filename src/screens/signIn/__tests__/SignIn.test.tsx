@@ -111,6 +111,7 @@ describe('SignIn', () => {
     ${'a refused sign-in'} | ${{ message: 'Invalid email or password', code: 'invalid_credentials' }} | ${'Invalid email or password'}
     ${'a lost connection'} | ${new TypeError('Network request failed')}                               | ${'Network request failed'}
     ${'a textless error'}  | ${{ status: 500, message: '' }}                                          | ${''}
+    ${'a huge error'}      | ${{ message: 'x'.repeat(100_000) }}                                      | ${`${'x'.repeat(299)}…`}
   `(
     'after $case the error line reads "$shown" and the fields keep their text',
     async ({ failure, shown }) => {

@@ -53,7 +53,10 @@ function serve(routes: Routes) {
     return {
       ok: answer.status >= 200 && answer.status <= 299,
       status: answer.status,
-      json: async () => answer.body,
+      json: async () => {
+        if (answer.body instanceof Error) throw answer.body;
+        return answer.body;
+      },
     };
   });
 }
@@ -103,9 +106,10 @@ describe('AuthProvider restore', () => {
     await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
     expect(onReady).toHaveBeenCalledWith('authentication');
     const headers = { Authorization: VALID_TOKEN, ...PLAIN_HEADERS };
+    const signal = expect.any(AbortSignal);
     expect(fetchMock.mock.calls).toEqual([
-      ['https://api.test/profiles', { method: 'GET', headers }],
-      ['https://api.test/profiles/p-1/token', { method: 'GET', headers }],
+      ['https://api.test/profiles', { method: 'GET', headers, signal }],
+      ['https://api.test/profiles/p-1/token', { method: 'GET', headers, signal }],
     ]);
   });
 
@@ -135,17 +139,61 @@ describe('AuthProvider restore', () => {
     expect(onReady).toHaveBeenCalledTimes(1);
   });
 
+  const refused = (status: number): Answer => ({ status, body: { message: 'Refused' } });
+  const notJson = (status: number): Answer =>
+    Object.assign(refused(status), { body: new SyntaxError('Unexpected token <') });
+
   it.each`
-    case                       | routes
-    ${'offline'}               | ${{ profiles: new TypeError('Network request failed') }}
-    ${'empty profile list'}    | ${{ ...OK_ROUTES, profiles: ok({ profiles: [] }) }}
-    ${'profile token refused'} | ${{ ...OK_ROUTES, profileToken: { status: 500, body: { message: 'down' } } }}
-  `('$case: signs out and forgets the saved token', async ({ routes }) => {
+    case                            | routes
+    ${'empty profile list'}         | ${{ ...OK_ROUTES, profiles: ok({ profiles: [] }) }}
+    ${'no profile list at all'}     | ${{ ...OK_ROUTES, profiles: ok({}) }}
+    ${'profiles refused with 401'}  | ${{ ...OK_ROUTES, profiles: refused(401) }}
+    ${'profile token refused, 403'} | ${{ ...OK_ROUTES, profileToken: refused(403) }}
+  `('$case: the token is no good, so it signs out and forgets it', async ({ routes }) => {
     serve(routes);
     const { result, onReady } = await renderRestored({ saved: VALID_TOKEN });
     expect(result.current.user).toEqual(signedOutUser);
     expect(savedToken()).toBe('');
     expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    case                                | routes
+    ${'offline'}                        | ${{ profiles: new TypeError('Network request failed') }}
+    ${'profiles answer 503'}            | ${{ ...OK_ROUTES, profiles: refused(503) }}
+    ${'profile token answers 500'}      | ${{ ...OK_ROUTES, profileToken: refused(500) }}
+    ${'a 502 page that is not JSON'}    | ${{ ...OK_ROUTES, profiles: notJson(502) }}
+    ${'rate limited'}                   | ${{ ...OK_ROUTES, profiles: refused(429) }}
+    ${'a token answer without a token'} | ${{ ...OK_ROUTES, profileToken: ok({}) }}
+  `('$case: signs out for this run but keeps the saved token', async ({ routes }) => {
+    serve(routes);
+    const { result, onReady } = await renderRestored({ saved: VALID_TOKEN });
+    expect(result.current.user).toEqual(signedOutUser);
+    expect(result.current.accountToken).toBeUndefined();
+    expect(savedToken()).toBe(VALID_TOKEN);
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the saved token when the exchange outlives the time limit', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const { result, onReady } = renderAuth({ saved: VALID_TOKEN });
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(onReady).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(onReady).toHaveBeenCalledTimes(1);
+      expect(result.current.user).toEqual(signedOutUser);
+      expect(savedToken()).toBe(VALID_TOKEN);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('restores again after refreshTokens and reports again', async () => {
@@ -182,6 +230,7 @@ describe('AuthProvider sign-in and sign-out', () => {
         method: 'POST',
         headers: PLAIN_HEADERS,
         body: '{"email":"ann@example.com","password":"s3cret"}',
+        signal: expect.any(AbortSignal),
       },
     ]);
     expect(result.current.user).toEqual({

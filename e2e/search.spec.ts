@@ -1,0 +1,113 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { Catalogue } from '../service/src/catalogue';
+import { expect, test, type ServiceControl } from './fixtures';
+import { signIn } from './session';
+
+const WORD = 'whale';
+const [match] = new Catalogue().search(WORD);
+const title = match.details.title;
+
+const searchTab = (page: Page) => page.getByTestId('bottom-bar-item-main_tabs_search_stack');
+const field = (page: Page) => page.getByRole('searchbox');
+const resultCard = (page: Page) => page.getByRole('button', { name: title, exact: true });
+
+const searchRequests = async (service: ServiceControl) =>
+  (await service.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/content/search'));
+
+async function openSearch(page: Page) {
+  await signIn(page);
+  await searchTab(page).click();
+  await expect(field(page)).toBeVisible();
+}
+
+async function searchFor(page: Page, word = WORD, firstTitle = title) {
+  await field(page).pressSequentially(word, { delay: 40 });
+  await expect(page.getByRole('button', { name: firstTitle, exact: true })).toBeVisible();
+}
+
+test.describe('search screen', () => {
+  test('a typed word is searched once, after the pause, and shows its card', async ({
+    page,
+    service,
+  }) => {
+    await openSearch(page);
+    await expect(field(page)).toHaveAttribute('placeholder', 'What are you curious about?');
+    await expect(field(page)).toHaveAttribute('spellcheck', 'false');
+    await expect(field(page)).toHaveAttribute('autocorrect', 'off');
+
+    const sentAt: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/v1/content/search') sentAt.push(Date.now());
+    });
+    await field(page).pressSequentially(WORD, { delay: 40 });
+    const lastKeyAt = Date.now();
+    await expect(resultCard(page)).toBeVisible();
+    await expect(page.getByText(`1 result for "${WORD}"`, { exact: true })).toBeVisible();
+
+    // Long after the pause, still the one request.
+    await page.waitForTimeout(1000);
+    expect(await searchRequests(service)).toEqual([`/v1/content/search?query=${WORD}`]);
+    expect(sentAt).toHaveLength(1);
+    expect(sentAt[0] - lastKeyAt).toBeGreaterThanOrEqual(400);
+  });
+
+  test('a card opens its details page in the Search tab, and back returns to the results', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await searchFor(page);
+    await resultCard(page).click();
+
+    // Still inside the Search tab's stack.
+    await expect(page).toHaveURL(
+      new RegExp(`/main_tabs_search_stack/details\\?id=${match.actions[0].view!.id}$`),
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await expect(resultCard(page)).toBeVisible();
+    await expect(field(page)).toHaveValue(WORD);
+  });
+
+  test('switching tabs wipes the field and the results', async ({ page, service }) => {
+    await openSearch(page);
+    await searchFor(page);
+
+    await page.getByTestId('bottom-bar-item-main_tabs_home_stack').click();
+    await expect(page.getByText('New this month', { exact: true })).toBeVisible();
+    await searchTab(page).click();
+
+    await expect(field(page)).toHaveValue('');
+    await expect(resultCard(page)).toHaveCount(0);
+    expect(await searchRequests(service)).toHaveLength(1);
+  });
+
+  test('a search that fails keeps the earlier results and ends its loading footer', async ({
+    page,
+    service,
+  }) => {
+    await openSearch(page);
+    await searchFor(page);
+    await service.addFault({ match: '/v1/content/search', status: 500, delayMs: 1500 });
+
+    await field(page).pressSequentially(' song', { delay: 40 });
+    const footer = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(footer).toBeVisible();
+    await expect(resultCard(page)).toBeVisible();
+    await expect(footer).toHaveCount(0);
+    await expect(resultCard(page)).toBeVisible();
+    expect(await searchRequests(service)).toHaveLength(2);
+  });
+
+  test('has no serious accessibility violations with results on screen', async ({ page }) => {
+    await openSearch(page);
+    const courses = new Catalogue().search('course');
+    await searchFor(page, 'course', courses[0].details.title);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations.filter((violation) =>
+      ['serious', 'critical'].includes(violation.impact ?? ''),
+    );
+    expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  });
+});

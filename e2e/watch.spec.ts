@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { Catalogue } from '../service/src/catalogue';
+import { expect, test, type ServiceControl } from './fixtures';
+import { signIn } from './session';
+
+const catalogue = new Catalogue();
+const titleOf = (id: string) =>
+  (catalogue.view(id) as { view: { details: { title: string } } }).view.details.title;
+
+const video = (page: Page) => page.locator('video');
+const currentTime = (page: Page) =>
+  video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
+const manifestOf = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('/manifest.mpd'))
+      .map((name) => new URL(name).pathname),
+  );
+
+const isFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);
+
+/** Waits until the page's video has played on from where it stood. */
+async function expectPlaying(page: Page) {
+  await expect(video(page)).toHaveCount(1);
+  const start = await currentTime(page);
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(start + 0.5);
+}
+
+async function viewRequests(service: ServiceControl) {
+  return (await service.requests())
+    .map((request) => request.path)
+    .filter(
+      (path) => path.startsWith('/v1/content/views/') || path.startsWith('/v1/media/videos/'),
+    );
+}
+
+/** Opens a title's page from the first home card that shows it. */
+async function openDetails(page: Page, id: string) {
+  await page
+    .getByRole('button', { name: titleOf(id), exact: true })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+}
+
+/** The title's page is shown again, its play button in reach. */
+async function expectDetailsBack(page: Page, id: string) {
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator(`img[src$="/w:900/${id}-cover.webp"]`)).toBeVisible();
+  await expect(video(page)).toHaveCount(0);
+}
+
+/** Opens a title's page and presses its play button. */
+async function playFromDetails(page: Page, id: string) {
+  await openDetails(page, id);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+}
+
+test.describe('watching', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('play from a title page: the chain follows in place, then the title page is back', async ({
+    page,
+    service,
+  }) => {
+    await openDetails(page, '1');
+    // Set on this page; a reload or a new page would lose it.
+    await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+    await service.clearRequests();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page).toHaveURL(/\/watch\?id=1$/);
+    await expect(page.getByText(titleOf('1'))).toBeVisible();
+    await expectPlaying(page);
+
+    await expect(page).toHaveURL(/\/watch\?id=2$/, { timeout: 15_000 });
+    await expect(page.getByText(titleOf('2'))).toBeVisible();
+    await expectPlaying(page);
+    await expect(page).toHaveURL(/\/watch\?id=3$/, { timeout: 15_000 });
+    await expect(page.getByText(titleOf('3'))).toBeVisible();
+    await expectPlaying(page);
+    expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+    expect(await isFullScreen(page)).toBe(true);
+
+    await expectDetailsBack(page, '1');
+    expect(await isFullScreen(page)).toBe(false);
+    expect(await manifestOf(page)).toEqual([
+      '/media/dash/clip-a/manifest.mpd',
+      '/media/dash/clip-b/manifest.mpd',
+      '/media/dash/clip-c/manifest.mpd',
+    ]);
+    // One view and one video resource per title, none twice.
+    expect(await viewRequests(service)).toEqual([
+      '/v1/content/views/1',
+      '/v1/media/videos/video-1/mpd',
+      '/v1/content/views/2',
+      '/v1/media/videos/video-2/mpd',
+      '/v1/content/views/3',
+      '/v1/media/videos/video-3/mpd',
+    ]);
+  });
+
+  test("the controls' back leaves at once", async ({ page }) => {
+    await playFromDetails(page, '8');
+    await expectPlaying(page);
+    // Immersive on the web: the page in full screen, until the screen is left.
+    expect(await isFullScreen(page)).toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectDetailsBack(page, '8');
+    expect(await isFullScreen(page)).toBe(false);
+  });
+
+  test('the keys pause, play and leave', async ({ page }) => {
+    await playFromDetails(page, '9');
+    await expectPlaying(page);
+    await page.keyboard.press('k');
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.keyboard.press(' ');
+    await expectPlaying(page);
+    await page.keyboard.press('Escape');
+    await expectDetailsBack(page, '9');
+  });
+
+  test('a failing video request shows the error screen, whose back leaves', async ({
+    page,
+    service,
+  }) => {
+    await service.addFault({
+      match: '/v1/media/videos/video-2/',
+      status: 503,
+      body: { message: 'The video service is resting' },
+    });
+    await playFromDetails(page, '2');
+    await expect(page.getByText('Error: The video service is resting')).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectDetailsBack(page, '2');
+  });
+
+  test('a manifest that cannot be loaded shows the failure message with back', async ({
+    page,
+    service,
+  }) => {
+    await service.addFault({ match: '/media/dash/clip-a/manifest.mpd', status: 404 });
+    await page.goto('/watch?id=1');
+    await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+  });
+
+  test('the player with its controls', async ({ page }) => {
+    await playFromDetails(page, '1');
+    await expectPlaying(page);
+    await page.mouse.move(200, 400);
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'screenshots/watch-player.png' });
+    // As a phone held sideways shows it.
+    await page.setViewportSize({ width: 892, height: 412 });
+    await page.mouse.move(400, 200);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'screenshots/watch-player-landscape.png' });
+  });
+});

@@ -1,0 +1,259 @@
+// Measures how long a play button on a details page takes to bring the first video frame,
+// against the local service with 100 ms added to every answer, lists the requests one play
+// makes, and prints the size of the player's chunk beside the first bundle.
+// Run: npm run bench:play   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../../e2e/chromium';
+import { Catalogue } from '../../service/src/catalogue';
+import { startVellorinService } from '../../service/src/server';
+import { ensureWebBuild, webDist } from '../webBuild.mjs';
+
+const LATENCY_MS = 100;
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+// view, video resource, manifest, first segment
+const ROUND_TRIPS = 4;
+const BOUND_MS = ROUND_TRIPS * LATENCY_MS;
+const TITLE_ID = '1';
+const EMAIL = 'member@vellorin.test';
+const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
+// Shaka's own licence line, present in whichever bundle holds the player library.
+const PLAYER_LIBRARY_MARK = 'Shaka Player';
+
+type SeenRequest = { method: string; path: string; status: number | null };
+type PlayTiming = { firstFrame: number; playing: number };
+
+const title = (new Catalogue().view(TITLE_ID) as { view: { details: { title: string } } }).view
+  .details.title;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(EMAIL);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (localStorage.getItem('userToken') ?? '').length > 0);
+}
+
+/** A fresh app on the title's details page, its play button shown. */
+async function openDetails(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: title, exact: true }).first().click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Milliseconds from the press of the play button to the first video frame (and to the
+ * element's "playing" event), read in the page.
+ */
+async function timePlay(page: Page): Promise<PlayTiming> {
+  // Given as text: the bundler of this script renames inner functions in ways a page lacks.
+  await page.evaluate(`(() => {
+    const marks = (window.__playMarks = {});
+    document.addEventListener('pointerdown', () => { marks.press ??= performance.now(); }, { capture: true });
+    const watch = (video) => {
+      if (typeof video.requestVideoFrameCallback === 'function') {
+        video.requestVideoFrameCallback((now) => { marks.firstFrame ??= now; });
+      }
+      video.addEventListener('playing', () => { marks.playing ??= performance.now(); }, { once: true });
+    };
+    new MutationObserver((changes, observer) => {
+      const video = document.querySelector('video');
+      if (video) { observer.disconnect(); watch(video); }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const handle = await page.waitForFunction(
+    `(() => {
+      const m = window.__playMarks;
+      return m.press !== undefined && m.firstFrame !== undefined && m.playing !== undefined
+        ? { firstFrame: m.firstFrame - m.press, playing: m.playing - m.press }
+        : undefined;
+    })()`,
+    undefined,
+    { timeout: 30_000, polling: 16 },
+  );
+  return (await handle.jsonValue()) as PlayTiming;
+}
+
+/** Where the time of the last run went: each step's start and end after the press. */
+async function printTimeline(page: Page) {
+  const steps = (await page.evaluate(`(() => {
+    const press = window.__playMarks.press;
+    const resources = performance.getEntriesByType('resource').filter((e) => e.startTime >= press - 1);
+    const named = [
+      ['player chunk', resources.find((e) => e.name.includes('/DefaultPlayer-'))],
+      ['view', resources.find((e) => e.name.includes('/v1/content/views/'))],
+      ['video resource', resources.find((e) => e.name.includes('/v1/media/videos/'))],
+      ['manifest', resources.find((e) => e.name.endsWith('/manifest.mpd'))],
+      ['video init', resources.find((e) => e.name.endsWith('/init-0.mp4'))],
+      ['first video segment', resources.find((e) => e.name.endsWith('/segment-0-001.m4s'))],
+      ['first audio segment', resources.find((e) => e.name.endsWith('/segment-1-001.m4s'))],
+    ];
+    return named
+      .filter(([, entry]) => entry)
+      .map(([name, entry]) => ({ name, start: entry.startTime - press, end: entry.responseEnd - press }));
+  })()`)) as { name: string; start: number; end: number }[];
+  console.log('  last run (ms from the press):');
+  for (const { name, start, end } of steps) {
+    console.log(
+      `    ${name.padEnd(20)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}`,
+    );
+  }
+}
+
+function endpointOf({ method, path }: SeenRequest): string {
+  const pathname = path.split('?')[0];
+  if (pathname.startsWith('/v1/content/views/')) return `${method} view ${pathname.slice(18)}`;
+  if (pathname.startsWith('/v1/media/videos/')) return `${method} video resource`;
+  if (pathname.startsWith('/media/dash/')) return `${method} ${pathname}`;
+  if (pathname.includes('/DefaultPlayer-')) return `${method} player chunk`;
+  if (/^\/[wh]:/.test(pathname)) return `${method} picture`;
+  return `${method} ${pathname}`;
+}
+
+function reportRequests(requests: SeenRequest[]): string[] {
+  const counts = new Map<string, number>();
+  for (const request of requests) {
+    const endpoint = endpointOf(request);
+    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+  }
+  console.log('\nRequests of one play, per endpoint:');
+  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
+  }
+  const flags: string[] = [];
+  for (const endpoint of [`GET view ${TITLE_ID}`, 'GET video resource']) {
+    const count = counts.get(endpoint) ?? 0;
+    if (count !== 1) flags.push(`${endpoint}: expected 1, got ${count}`);
+  }
+  // The browser asks for its favicon by itself, on every change of address.
+  for (const [endpoint, count] of counts) {
+    if (count > 1 && !endpoint.endsWith('favicon.ico')) {
+      flags.push(`${endpoint}: sent ${count} times`);
+    }
+  }
+  console.log(
+    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
+  );
+  return flags;
+}
+
+/** The first bundle and the player chunk of the web build, raw and gzipped. */
+function reportChunks(): string[] {
+  const folder = join(webDist, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(webDist, 'index.html'), 'utf8');
+  const entryNames = [...html.matchAll(/<script[^>]*\bsrc="[^"]*\/([^/"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  const sizes = (name: string) => {
+    const body = readFileSync(join(folder, name));
+    return { body, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  };
+  const flags: string[] = [];
+  console.log('\nWeb build:');
+  for (const name of entryNames) {
+    const { body, raw, gzip } = sizes(name);
+    console.log(`  first bundle  ${name}  raw ${kib(raw)}  gzip ${kib(gzip)}`);
+    if (body.includes(PLAYER_LIBRARY_MARK)) flags.push(`${name} holds the player library`);
+  }
+  const chunks = readdirSync(folder).filter((name) => name.startsWith('DefaultPlayer-'));
+  if (chunks.length !== 1) flags.push(`expected one player chunk, found ${chunks.length}`);
+  for (const name of chunks) {
+    const { body, raw, gzip } = sizes(name);
+    console.log(`  player chunk  ${name}  raw ${kib(raw)}  gzip ${kib(gzip)}`);
+    if (!body.includes(PLAYER_LIBRARY_MARK)) flags.push(`${name} lacks the player library`);
+    if (entryNames.includes(name)) flags.push(`${name} is loaded by the page itself`);
+  }
+  console.log(
+    flags.length
+      ? flags.map((f) => `  ! ${f}`).join('\n')
+      : '  The player library is only in its chunk; the first bundle does not carry it.',
+  );
+  return flags;
+}
+
+async function main() {
+  ensureWebBuild();
+  const chunkFlags = reportChunks();
+  const service = await startVellorinService({
+    port: 0,
+    latencyMs: LATENCY_MS,
+    control: true,
+    log: false,
+    webRoot: webDist,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: service.url,
+      viewport: { width: 412, height: 892 },
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Every run fetches the player's code anew, as a member's first play of a session does.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    console.log(
+      `\nFrom the play button to the first video frame, ${RUNS} runs, ${LATENCY_MS} ms per answer:`,
+    );
+    const frames: number[] = [];
+    const playings: number[] = [];
+    let requests: SeenRequest[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      await openDetails(page);
+      await page.waitForLoadState('networkidle');
+      await fetch(`${service.url}/_control/requests`, { method: 'DELETE' });
+      const { firstFrame, playing } = await timePlay(page);
+      frames.push(firstFrame);
+      playings.push(playing);
+      console.log(
+        `  run ${run}: first frame ${firstFrame.toFixed(0)} ms, playing ${playing.toFixed(0)} ms`,
+      );
+      if (run === RUNS) {
+        await page.waitForTimeout(1000);
+        ({ requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
+          requests: SeenRequest[];
+        });
+      }
+    }
+    await printTimeline(page);
+    const middle = median(frames);
+    console.log(
+      `  median first frame ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the ` +
+        `round-trip bound ${ROUND_TRIPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms ` +
+        `(median "playing" ${median(playings).toFixed(0)} ms)`,
+    );
+    const flags = [...chunkFlags, ...reportRequests(requests)];
+    process.exitCode = flags.length ? 1 : 0;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startClient, type Client } from './support';
+
+const INDEX =
+  '<!doctype html><html><head><style>html, body { height: 100%; }</style></head>' +
+  '<body><div id="root"></div>' +
+  '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script></body></html>';
+
+let dir: string;
+let client: Client;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'vellorin-csp-'));
+  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), INDEX);
+  writeFileSync(
+    path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js'),
+    '1',
+  );
+  client = await startClient({ webRoot: dir });
+});
+
+afterAll(async () => {
+  await client.service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const directivesOf = (policy: string | string[] | undefined) =>
+  Object.fromEntries(
+    String(policy)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources.join(' ')]),
+  );
+
+describe('security headers of the web app', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/signIn', 'text/html'],
+    ['/_expo/static/js/web/index-0123456789abcdef0123.js', '*/*'],
+  ])('give %s a policy of its own origin, with no inline scripts', async (p, accept) => {
+    const answer = await client.get(p, { Accept: accept });
+    expect(answer.status).toBe(200);
+    expect(directivesOf(answer.headers['content-security-policy'])).toEqual({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'style-src-attr': "'none'",
+      'img-src': "'self' blob:",
+      'media-src': "'self' blob:",
+      'font-src': "'self'",
+      'connect-src': "'self'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+      'frame-ancestors': "'none'",
+    });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('gives the headers that matter to error answers too', async () => {
+    const answer = await client.get('/missing.js');
+    expect(answer.status).toBe(404);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+});

@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import shaka from 'shaka-player/dist/shaka-player.dash-es2021';
+
+import {
+  PLAYER_CONFIG,
+  posterAddress,
+  SOURCE_TYPES,
+  type DefaultPlayerProps,
+} from './DefaultPlayer.types';
+import { PlayerOverlay, type PlaybackStatus, type PlayerControls } from './PlayerOverlay';
+import { usePlayerMessageHandler } from './playerMessageHandler';
+
+const CRITICAL = 2;
+const LOAD_INTERRUPTED = 7000;
+
+type ShakaError = { code?: number; severity?: number; message?: string };
+
+function describe(error: unknown): string {
+  const { code, message } = (error ?? {}) as ShakaError;
+  return code !== undefined ? `player error ${code}` : String(message ?? error);
+}
+
+function readStatus(video: HTMLVideoElement): PlaybackStatus {
+  return {
+    isPlaying: !video.paused && !video.ended,
+    currentTime: video.currentTime,
+    duration: Number.isFinite(video.duration) ? video.duration : 0,
+  };
+}
+
+const STATUS_EVENTS = ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked'];
+
+/** The full-screen video surface in the browser: a video element fed by shaka, our controls. */
+export function DefaultPlayer({
+  manifestUrl,
+  manifestType,
+  posterImageId,
+  videoTitle,
+  onPlaybackFinishedHandler,
+  onPlayerExitHandler,
+}: DefaultPlayerProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const messageHandler = usePlayerMessageHandler(onPlayerExitHandler);
+  const finishedRef = useRef(onPlaybackFinishedHandler);
+  useLayoutEffect(() => {
+    finishedRef.current = onPlaybackFinishedHandler;
+  });
+  const [status, setStatus] = useState<PlaybackStatus>({
+    isPlaying: false,
+    currentTime: 0,
+    duration: 0,
+  });
+  const [failure, setFailure] = useState<string | undefined>();
+
+  // Follows the element's own state, whoever changed it (controls, keys, the browser).
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const update = () => setStatus(readStatus(video));
+    const finish = () => {
+      update();
+      finishedRef.current();
+    };
+    STATUS_EVENTS.forEach((name) => video.addEventListener(name, update));
+    video.addEventListener('ended', finish);
+    return () => {
+      STATUS_EVENTS.forEach((name) => video.removeEventListener(name, update));
+      video.removeEventListener('ended', finish);
+    };
+  }, []);
+
+  // One player per view: created and loaded when shown, destroyed when closed.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let isShown = true;
+    const fail = (error: unknown) => {
+      if (isShown) setFailure(describe(error));
+    };
+    video.disableRemotePlayback = !PLAYER_CONFIG.isCastingEnabled;
+    video.autoplay = PLAYER_CONFIG.isAutoplayEnabled;
+    if (PLAYER_CONFIG.startsPictureInPictureAutomatically) {
+      video.setAttribute('autopictureinpicture', '');
+    }
+
+    shaka.polyfill.installAll();
+    const player = new shaka.Player();
+    player.addEventListener('error', (event) => {
+      const detail = (event as unknown as { detail?: ShakaError }).detail;
+      if (detail?.severity === CRITICAL) fail(detail);
+    });
+    player
+      .attach(video)
+      .then(() => player.load(manifestUrl, null, SOURCE_TYPES[manifestType]?.mimeType))
+      .catch((error: ShakaError) => {
+        if (error?.code !== LOAD_INTERRUPTED) fail(error);
+      });
+    return () => {
+      isShown = false;
+      void player.destroy().catch(() => {});
+    };
+  }, [manifestUrl, manifestType]);
+
+  // A stream that cannot be played is a failure of the screen: its guard offers the way back.
+  if (failure !== undefined) throw new Error(`The video cannot be played: ${failure}`);
+
+  const controls = useMemo<PlayerControls>(
+    () => ({
+      // A refused start (no gesture yet) leaves the controls shown with their play button.
+      play: () => void videoRef.current?.play().catch(() => {}),
+      pause: () => videoRef.current?.pause(),
+      seekTo: (seconds) => {
+        if (videoRef.current) videoRef.current.currentTime = seconds;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.container} testID="default-player">
+      <video
+        ref={videoRef}
+        style={videoStyle}
+        poster={posterAddress(posterImageId)}
+        playsInline
+        aria-label={videoTitle}
+      />
+      <PlayerOverlay
+        title={videoTitle}
+        status={status}
+        controls={controls}
+        messageHandler={messageHandler}
+      />
+    </View>
+  );
+}
+
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: '#000000',
+} as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,130 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useDraskelTheme } from '../../theme/useDraskelTheme';
+import { clampPosition, formatPlaybackTime, SEEK_STEP_SECONDS } from './playbackTime';
+
+export type PlayerScrubberProps = {
+  currentTime: number;
+  duration: number;
+  onSeek(seconds: number): void;
+  /** Called on every touch, so the controls stay shown while the member drags. */
+  onInput(): void;
+};
+
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const TRACK_HEIGHT = 4;
+const THUMB_SIZE = 14;
+const TOUCH_HEIGHT = 32;
+
+/** The position bar: a tap or a drag moves playback to that point; assistive tools step it. */
+export const PlayerScrubber = memo(function PlayerScrubber({
+  currentTime,
+  duration,
+  onSeek,
+  onInput,
+}: PlayerScrubberProps) {
+  const { theme } = useDraskelTheme();
+  const widthRef = useRef(0);
+  const [dragPosition, setDragPosition] = useState<number | undefined>();
+  const hasDuration = Number.isFinite(duration) && duration > 0;
+  const position = clampPosition(dragPosition ?? currentTime, duration);
+  const fraction = hasDuration ? position / duration : 0;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    widthRef.current = event.nativeEvent.layout.width;
+  }, []);
+
+  const positionAt = useCallback(
+    (event: GestureResponderEvent) => {
+      const width = widthRef.current;
+      if (!hasDuration || width <= 0) return undefined;
+      return clampPosition((event.nativeEvent.locationX / width) * duration, duration);
+    },
+    [duration, hasDuration],
+  );
+
+  const onMove = useCallback(
+    (event: GestureResponderEvent) => {
+      onInput();
+      const next = positionAt(event);
+      if (next !== undefined) setDragPosition(next);
+    },
+    [onInput, positionAt],
+  );
+
+  const onRelease = useCallback(
+    (event: GestureResponderEvent) => {
+      const next = positionAt(event) ?? dragPosition;
+      setDragPosition(undefined);
+      if (next !== undefined) onSeek(next);
+    },
+    [dragPosition, onSeek, positionAt],
+  );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      onInput();
+      const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+      onSeek(clampPosition(currentTime + step * SEEK_STEP_SECONDS, duration));
+    },
+    [currentTime, duration, onInput, onSeek],
+  );
+
+  return (
+    <View
+      style={styles.touchArea}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Position"
+      accessibilityValue={{
+        min: 0,
+        max: Math.round(hasDuration ? duration : 0),
+        now: Math.round(position),
+        text: `${formatPlaybackTime(position)} of ${formatPlaybackTime(duration, 'up')}`,
+      }}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      onStartShouldSetResponder={() => hasDuration}
+      onMoveShouldSetResponder={() => hasDuration}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onMove}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={() => setDragPosition(undefined)}
+      testID="player-scrubber"
+    >
+      {/* The bar's parts take no touches, so every position is read against the whole bar. */}
+      <View style={[styles.track, { backgroundColor: theme.textGrayed }]} pointerEvents="none">
+        <View
+          style={[styles.elapsed, { width: `${fraction * 100}%`, backgroundColor: theme.brand }]}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: theme.brand }]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  touchArea: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, overflow: 'hidden' },
+  elapsed: { height: '100%' },
+  thumb: {
+    position: 'absolute',
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    marginLeft: -THUMB_SIZE / 2,
+    top: (TOUCH_HEIGHT - THUMB_SIZE) / 2,
+  },
+});

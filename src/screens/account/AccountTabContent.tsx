@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { heightPercentageToPixels } from '../../theme/screenScaling';
+import { AccountTabButton } from './AccountTabButton';
+
+/** One row of an account list. */
+export type AccountTabItemConfig = {
+  /** What the row stands for. */
+  type: string;
+  /** The row's text, already looked up. */
+  title: string;
+  /** The row is drawn only while this holds. */
+  isEnabled: () => boolean;
+  onPress: () => void;
+};
+
+export const alwaysEnabled = () => true;
+
+/** The enabled rows, in list order, spaced apart and from the top. */
+export const AccountTabContent = memo(function AccountTabContent({
+  itemsConfig,
+}: {
+  itemsConfig: readonly AccountTabItemConfig[];
+}) {
+  return (
+    <View>
+      {itemsConfig
+        .filter((item) => item.isEnabled())
+        .map((item, position) => (
+          <View key={`tab-${item.title}-${position}`} style={styles.gap}>
+            <AccountTabButton title={item.title} fontSize="xs" onPress={item.onPress} />
+          </View>
+        ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { marginTop: heightPercentageToPixels(15) },
+});

@@ -1,0 +1,117 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { DetailsInfo } from '../../components/mediaInfo/DetailsInfo';
+import { MediaInfo } from '../../components/mediaInfo/MediaInfo';
+import { TitleDescriptionModal } from '../../components/mediaInfo/TitleDescriptionModal';
+import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
+import type { Section, ViewResponse } from '../content/contentModel';
+import { DetailsCover } from './DetailsCover';
+import { DetailsSections } from './DetailsSections';
+import { detailsRows, firstInfoSection, type DetailsRow } from './detailsRows';
+import { PlayButtons } from './PlayButtons';
+
+export type DefaultDetailsProps = { data: ViewResponse };
+
+// The web has no native animation driver; there the header follows the scroll in JavaScript.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const NO_SECTIONS: Section[] = [];
+// With a list header, index 0 is the header itself.
+const STICKY_HEADER = [0];
+
+const keyExtractor = (row: DetailsRow) => row.key;
+
+function ListFooter() {
+  return <View style={styles.footer} />;
+}
+
+/** A title's page: cover, media line, play buttons, descriptions and related grids. */
+export const DefaultDetails = memo(function DefaultDetails({ data }: DefaultDetailsProps) {
+  const { view } = data;
+  const sections = Array.isArray(view.sections) ? view.sections : NO_SECTIONS;
+  const { actions, details } = view;
+  const title = details?.title;
+  const coverId = details?.images?.cover?.id;
+
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const openSheet = useCallback(() => setIsSheetOpen(true), []);
+  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
+  const header = useMemo(
+    () => <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />,
+    [scrollY],
+  );
+
+  // Built once per view: scrolling and the sheet never build these rows again.
+  const firstInfo = useMemo(() => firstInfoSection(sections), [sections]);
+  const cover = useMemo(() => <DetailsCover coverId={coverId} title={title} />, [coverId, title]);
+  const mediaInfo = useMemo(() => <MediaInfo info={firstInfo} />, [firstInfo]);
+  const playButtons = useMemo(() => <PlayButtons actions={actions} />, [actions]);
+  const rows = useMemo(
+    () => detailsRows([cover, mediaInfo, playButtons], sections),
+    [cover, mediaInfo, playButtons, sections],
+  );
+
+  const renderItem = useCallback<ListRenderItem<DetailsRow>>(
+    ({ item: row }) => {
+      switch (row.kind) {
+        case 'fixed':
+          return row.element;
+        case 'info':
+          return (
+            <DetailsInfo
+              description={row.section.details?.description?.full}
+              info={row.section}
+              readMore={openSheet}
+            />
+          );
+        case 'group':
+          return (
+            <View style={styles.groupBlock}>
+              <DetailsSections section={row.section} />
+            </View>
+          );
+      }
+    },
+    [openSheet],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Animated.FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={header}
+        ListFooterComponent={ListFooter}
+        stickyHeaderIndices={STICKY_HEADER}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+      <TitleDescriptionModal
+        isVisible={isSheetOpen}
+        headerTitle={title}
+        textContent={details?.description?.full}
+        onDismiss={closeSheet}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  groupBlock: { paddingHorizontal: widthPercentageToPixels(10) },
+  footer: { height: heightPercentageToPixels(20) },
+});

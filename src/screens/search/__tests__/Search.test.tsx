@@ -1,0 +1,253 @@
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fakeService, makeGroupPage, makeItem } from '../../content/__fixtures__/catalogue';
+import {
+  elapse,
+  layOutGrids,
+  makeResults,
+  makeSearchAnswer,
+  renderSearchTab,
+  searchPath,
+  switchTab,
+} from '../__fixtures__/searchTabs';
+import { SEARCH_DEBOUNCE_MS } from '../Search';
+
+jest.mock('../../../services/netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+);
+jest.mock('../../home/Home', () => ({ Home: () => null }));
+// The details page as far as search relies on it: it shows the id it was opened with and
+// has a way back.
+jest.mock('../../details/Details', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { BackButton } = jest.requireActual('../../../components/buttons/BackButton');
+  return {
+    Details: ({ route }: { route: { params?: { id?: string } } }) => (
+      <>
+        <BackButton />
+        <Text>{`details page ${route.params?.id}`}</Text>
+      </>
+    ),
+  };
+});
+
+const rowIds = () => screen.queryAllByTestId(/^search_section_/).map((row) => row.props.testID);
+const footer = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const card = (id: string) => {
+  layOutGrids();
+  return screen.queryByRole('button', { name: `Title ${id}` });
+};
+
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Search', () => {
+  it('sends one request for a word typed quickly, half a second after the last key', async () => {
+    const service = fakeService({ [searchPath('cat')]: makeResults('3 results', ['1', '2', '3']) });
+    const input = await renderSearchTab();
+
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS - 1);
+    expect(service.paths).toEqual([]);
+    await elapse(1);
+    expect(service.paths).toEqual([searchPath('cat')]);
+
+    expect(await screen.findByText('3 results')).toBeOnTheScreen();
+    expect(card('3')).toBeOnTheScreen();
+    expect(screen.getByText('Results')).toBeOnTheScreen();
+    expect(footer()).toBeNull();
+    await elapse(5 * SEARCH_DEBOUNCE_MS);
+    expect(service.paths).toHaveLength(1);
+  });
+
+  it('sends a trailing space as typed', async () => {
+    const service = fakeService({ [searchPath('cat ')]: makeSearchAnswer([]) });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat ');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(service.paths).toEqual(['/v1/content/search?query=cat+']);
+  });
+
+  it('sends nothing for a blank text and clears the results', async () => {
+    const service = fakeService({ [searchPath('cat')]: makeResults('3 results', ['1']) });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('3 results')).toBeOnTheScreen();
+
+    await user.clear(input);
+    await user.type(input, '   ');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(service.paths).toEqual([searchPath('cat')]);
+    expect(rowIds()).toEqual(['search_section_unique_id_0']);
+    expect(screen.getByDisplayValue('   ')).toBeOnTheScreen();
+  });
+
+  it('keeps earlier results above the loading footer and never lets an older answer replace a newer one', async () => {
+    const service = fakeService({
+      [searchPath('c')]: makeResults('for c', ['1']),
+      [searchPath('ca')]: makeResults('for ca', ['2']),
+      [searchPath('cat')]: makeResults('for cat', ['3']),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'c');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('for c')).toBeOnTheScreen();
+
+    service.hold();
+    await user.type(input, 'a');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    await user.type(input, 't');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(service.paths).toEqual([searchPath('c'), searchPath('ca'), searchPath('cat')]);
+    expect(screen.getByText('for c')).toBeOnTheScreen();
+    expect(footer()).toBeOnTheScreen();
+
+    // The answer for "ca" is dropped even while "cat" is still under way…
+    service.release(searchPath('ca'));
+    await elapse(0);
+    expect(screen.queryByText('for ca')).toBeNull();
+    expect(footer()).toBeOnTheScreen();
+
+    // …and the same grid shows the items of "cat", not those it showed before.
+    service.release(searchPath('cat'));
+    expect(await screen.findByText('for cat')).toBeOnTheScreen();
+    expect(card('3')).toBeOnTheScreen();
+    expect(card('1')).toBeNull();
+    expect(footer()).toBeNull();
+  });
+
+  it.each([
+    ['no sections', makeSearchAnswer([])],
+    ['no view', {}],
+    ['sections that are no list', { view: { sections: 'none' } }],
+  ])('shows only the field for an answer with %s', async (_case, answer) => {
+    fakeService({ [searchPath('cat')]: answer });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    await elapse(0);
+    expect(footer()).toBeNull();
+    expect(rowIds()).toEqual(['search_section_unique_id_0']);
+  });
+
+  it('gives a section of another type an empty row and keeps the keys of the others', async () => {
+    fakeService({
+      [searchPath('cat')]: makeSearchAnswer([
+        { type: 'text_component', id: 'first', details: { primary_text: 'first line' } },
+        { type: 'banner', id: 'promo', details: { primary_text: 'not drawn' } },
+        null,
+        { type: 'text_component', id: 'last', details: { primary_text: 'last line' } },
+      ]),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+
+    expect(await screen.findByText('last line')).toBeOnTheScreen();
+    expect(rowIds()).toEqual([
+      'search_section_unique_id_0',
+      'search_section_first_1',
+      'search_section_promo_2',
+      'search_section__3',
+      'search_section_last_4',
+    ]);
+    expect(screen.getByTestId('search_section_promo_2')).toBeEmptyElement();
+    expect(screen.getByTestId('search_section__3')).toBeEmptyElement();
+    expect(screen.queryByText('not drawn')).toBeNull();
+    expect(screen.getByText('first line')).toHaveProp('numberOfLines', 4);
+  });
+
+  it('draws a group with malformed items from the items it can read', async () => {
+    fakeService({
+      [searchPath('cat')]: makeSearchAnswer([
+        { type: 'group', id: 'broken', details: { name: 'Broken' }, items: 'x' },
+        {
+          type: 'group',
+          id: 'mixed',
+          details: { name: 'Mixed' },
+          items: [null, makeItem({ id: '9' })],
+        },
+        { type: 'text_component', id: 'odd', details: { primary_text: { text: 'no' } } },
+      ]),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+
+    expect(await screen.findByText('Mixed')).toBeOnTheScreen();
+    expect(screen.getByText('Broken')).toBeOnTheScreen();
+    expect(card('9')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+
+  it('pages the result grid at the end of the list, repeating the search', async () => {
+    const results = makeResults('many', ['1', '2']);
+    const grid = results.view.sections[1];
+    Object.assign(grid, { params: { query: 'cat' }, pagination: { has_more: true, last_id: '2' } });
+    const next = '/v1/content/groups/search?query=cat&after_id=2&limit=5';
+    const service = fakeService({ [searchPath('cat')]: results, [next]: makeGroupPage(['3']) });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('many')).toBeOnTheScreen();
+    expect(service.paths).toEqual([searchPath('cat')]);
+
+    fireEvent(screen.UNSAFE_getAllByType(FlatList)[0], 'onEndReached');
+    await elapse(0);
+    expect(service.paths).toEqual([searchPath('cat'), next]);
+    expect(card('3')).toBeOnTheScreen();
+    expect(card('1')).toBeOnTheScreen();
+  });
+
+  it('takes at most 80 characters', async () => {
+    fakeService();
+    const input = await renderSearchTab();
+    await user.type(input, 'x'.repeat(81));
+    expect(input).toHaveDisplayValue('x'.repeat(80));
+  });
+
+  it('keeps field and results for a details page opened from them', async () => {
+    fakeService({ [searchPath('cat')]: makeResults('1 result', ['7']) });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    await screen.findByText('1 result');
+    await user.press(card('7')!);
+    expect(await screen.findByText('details page view-7')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('1 result')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('cat')).toBeOnTheScreen();
+  });
+
+  it('wipes field and results when the member switches to Home and back', async () => {
+    const service = fakeService({ [searchPath('cat')]: makeResults('1 result', ['7']) });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('1 result')).toBeOnTheScreen();
+    // A text still waiting for its pause is dropped as well.
+    await user.type(input, 's');
+
+    await switchTab('HOME');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    await switchTab('SEARCH');
+
+    expect(service.paths).toEqual([searchPath('cat')]);
+    const field = screen.getByLabelText('input');
+    expect(field).toHaveDisplayValue('');
+    expect(rowIds()).toEqual(['search_section_unique_id_0']);
+    expect(within(screen.getByTestId('search_section_unique_id_0')).getByLabelText('input')).toBe(
+      field,
+    );
+  });
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+
+import type { Section, ViewResponse } from '../content/contentModel';
+
+// Marks the screen's own rows: no answer from the service can carry it.
+const OWN_ROW = Symbol('ownRow');
+
+/** A row of the search screen that draws what it carries: the search field. */
+export type CustomRow = {
+  type: 'custom_component';
+  id: string;
+  content: ReactNode;
+  [OWN_ROW]: true;
+};
+
+export type SearchRow = CustomRow | Section;
+
+export const FIELD_ROW_ID = 'unique_id';
+
+export const customRow = (id: string, content: ReactNode): CustomRow => ({
+  type: 'custom_component',
+  id,
+  content,
+  [OWN_ROW]: true,
+});
+
+export const isCustomRow = (row: SearchRow): row is CustomRow => OWN_ROW in row;
+
+const NO_SECTIONS: Section[] = [];
+
+// Stands in for an entry that is no section at all; it draws as an empty row.
+const NOT_A_SECTION: Section = { type: 'unknown', id: '' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A group keeps only the items that are records; the section itself when they all are.
+function withReadableItems(section: Section): Section {
+  const items: unknown = section.items;
+  if (section.type !== 'group' || items === undefined) return section;
+  if (Array.isArray(items) && items.every(isRecord)) return section;
+  return { ...section, items: Array.isArray(items) ? items.filter(isRecord) : [] } as Section;
+}
+
+/**
+ * The answer's sections in order; a malformed answer has none, an entry that is no section
+ * becomes an empty row. Call it once per answer: sections it mends are new objects.
+ */
+export function sectionsOf(data: ViewResponse | undefined): Section[] {
+  const sections: unknown = data?.view?.sections;
+  if (!Array.isArray(sections)) return NO_SECTIONS;
+  return sections.map((section: unknown) =>
+    isRecord(section) ? withReadableItems(section as Section) : NOT_A_SECTION,
+  );
+}
+
+/** "search_section_<id>_<position>": the position keeps keys apart when ids repeat. */
+export const searchRowKey = (row: SearchRow, position: number) =>
+  `search_section_${row.id}_${position}`;

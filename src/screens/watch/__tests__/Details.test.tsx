@@ -1,0 +1,434 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { AppState, Button } from 'react-native';
+
+import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
+import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
+import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
+import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
+import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
+import { contextOptions } from '../../../services/rootService/contextOptions';
+import { PresentationProviders } from '../../../test/renderWithProviders';
+import type { Section, ViewResponse } from '../../content/contentModel';
+import {
+  API,
+  endpoints,
+  Failure,
+  fakeService,
+  FetcherServices,
+  makeItem,
+  makeView,
+} from '../../content/__fixtures__/catalogue';
+import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+import { Details } from '../Details';
+
+jest.mock('../../../services/netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+);
+jest.mock('expo-video/build/NativeVideoModule', () =>
+  jest.requireActual('../../../components/player/__fixtures__/nativeVideoDouble'),
+);
+// Jest cannot load a split module; the player view's module is taken as it is.
+jest.mock('../../../components/player/importDefaultPlayer', () => ({
+  importDefaultPlayer: async () => jest.requireActual('../../../components/player/DefaultPlayer'),
+}));
+jest.mock('expo-navigation-bar', () => ({
+  ...jest.requireActual('expo-navigation-bar'),
+  setVisibilityAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  setStatusBarHidden: jest.fn(),
+}));
+
+const viewPath = (id: string) => `/v1/content/views/${id}`;
+const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
+const manifestOf = (id: string) => `https://media.test/${id}/manifest.mpd`;
+
+function makeWatchView(id: string, nextId?: string, overrides: object = {}): ViewResponse {
+  const sections: Section[] = nextId
+    ? [
+        {
+          type: 'up-next',
+          id: `up-next-${id}`,
+          items: [makeItem({ id: nextId, actions: [{ link_id: nextId }] })],
+        },
+      ]
+    : [];
+  return makeView({
+    style: { primary: 'default_details', fallback: 'default_details' },
+    details: {
+      title: `Title ${id}`,
+      images: { cover: { id: `${id}-cover`, alt: '' } },
+      video: { id: `video-${id}` },
+    },
+    sections,
+    ...overrides,
+  });
+}
+
+const makeVideo = (id: string) => ({
+  stream: { sources: [{ complete: { url: manifestOf(id) } }] },
+});
+
+/** A chain 1 → 2 → 3 whose last part has no up-next item. */
+const chainAnswers = () => ({
+  [viewPath('1')]: makeWatchView('1', '2'),
+  [videoPath('1')]: makeVideo('1'),
+  [viewPath('2')]: makeWatchView('2', '3'),
+  [videoPath('2')]: makeVideo('2'),
+  [viewPath('3')]: makeWatchView('3'),
+  [videoPath('3')]: makeVideo('3'),
+});
+
+type Params = { previous: undefined; watch: { id?: string } | undefined };
+const Stack = createNativeStackNavigator<Params>();
+const GuardedWatch = withErrorBoundary(Details as never, MessageVariantEnum.errorBack);
+
+function Previous(_props: NativeStackScreenProps<Params, 'previous'>) {
+  return <Button title="previous screen" onPress={() => {}} />;
+}
+
+const fetcherRecord = () => ({
+  fetcher: fetcherInit({
+    contextOptions: contextOptions({
+      endpoints: { ...endpoints, mediaVideo: `${API}/v1/media/videos/{id}/{format}` },
+      userToken: 'profile-token',
+    }),
+  }),
+});
+
+const navigationRef = createNavigationContainerRef<Params>();
+
+/** The watch screen opened over a previous screen, with the given id. */
+function renderWatch(id = '1') {
+  return render(
+    <PresentationProviders>
+      <OrientationContextProvider>
+        <FetcherServices record={fetcherRecord()}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={{
+              index: 1,
+              routes: [{ name: 'previous' }, { name: 'watch', params: { id } }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="previous" component={Previous} />
+              <Stack.Screen name="watch" component={GuardedWatch} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FetcherServices>
+      </OrientationContextProvider>
+    </PresentationProviders>,
+  );
+}
+
+const NO_CONNECTION = 'Please check your internet connection and try again';
+const setVisibility = NavigationBar.setVisibilityAsync as jest.Mock;
+const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+
+/** Every bar and lock call, in order, from the screen's opening on. */
+function systemLog(): string[] {
+  const entries: [number, string][] = [
+    ...setVisibility.mock.calls.map(
+      (call, i) =>
+        [setVisibility.mock.invocationCallOrder[i], `bar ${call[0]}`] as [number, string],
+    ),
+    ...lockAsync.mock.calls.map(
+      (call, i) =>
+        [
+          lockAsync.mock.invocationCallOrder[i],
+          call[0] === LANDSCAPE
+            ? 'landscape'
+            : call[0] === PORTRAIT_UP
+              ? 'portrait'
+              : `lock ${call[0]}`,
+        ] as [number, string],
+    ),
+  ];
+  return entries.sort(([a], [b]) => a - b).map(([, entry]) => entry);
+}
+
+const previousScreen = () => screen.queryByRole('button', { name: 'previous screen' });
+const spinner = () => screen.queryByTestId('spinner');
+const player = () => screen.queryByTestId('default-player');
+
+// The player view's module is large for jest to load; it is loaded once, before the tests.
+beforeAll(() => loadDefaultPlayer());
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  setReachable(true);
+  resetPlayers();
+  checkInternetReachability.mockClear();
+  setVisibility.mockClear();
+  (setStatusBarHidden as jest.Mock).mockClear();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the watch screen; the orientation service's own portrait lock at start is left out. */
+function openWatch(id = '1') {
+  const view = renderWatch(id);
+  lockAsync.mockClear();
+  return view;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+/** The app's foreground-state listener the screen subscribed. */
+const appStateListener = () =>
+  (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .at(-1)![1];
+
+describe('the watch screen', () => {
+  it('plays the view’s video with its manifest, title and poster', async () => {
+    const service = fakeService(chainAnswers());
+    openWatch('1');
+    expect(await screen.findByTestId('default-player')).toBeOnTheScreen();
+    expect(service.paths).toEqual([viewPath('1'), videoPath('1')]);
+    expect(players).toHaveLength(1);
+    expect(players[0].source).toMatchObject({
+      uri: manifestOf('1'),
+      contentType: 'dash',
+      metadata: { title: 'Title 1', artwork: expect.stringMatching(/\/w:600\/1-cover\.jpg$/) },
+    });
+    expect(players[0].play).toHaveBeenCalled();
+    expect(players[0].allowsExternalPlayback).toBe(false);
+    expect(screen.getByText('Title 1')).toBeOnTheScreen();
+    // Its own controls; picture-in-picture allowed and entered on going to the background.
+    expect(screen.getByTestId('video-surface').props).toMatchObject({
+      nativeControls: false,
+      allowsPictureInPicture: true,
+      startsPictureInPictureAutomatically: true,
+    });
+    // Immersive before anything else, then landscape.
+    expect(systemLog()).toEqual(['bar hidden', 'landscape']);
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a failed view',
+      { [viewPath('1')]: new Failure(404, { message: 'View not found' }) },
+      'Error: View not found',
+    ],
+    [
+      'a failed video',
+      {
+        [viewPath('1')]: makeWatchView('1'),
+        [videoPath('1')]: new Failure(403, { message: 'No rights' }),
+      },
+      'Error: No rights',
+    ],
+    [
+      'a failure without text',
+      { [viewPath('1')]: makeWatchView('1'), [videoPath('1')]: new Failure(500, {}) },
+      'Error: Something went wrong...',
+    ],
+  ])('shows %s as an error under a back header', async (_case, answers, text) => {
+    fakeService(answers);
+    openWatch('1');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(player()).toBeNull();
+  });
+
+  it('logs a failed video request', async () => {
+    fakeService({
+      [viewPath('1')]: makeWatchView('1'),
+      [videoPath('1')]: new Failure(404, { message: 'Video not found' }),
+    });
+    openWatch('1');
+    await screen.findByText('Error: Video not found');
+    expect(consoleError).toHaveBeenCalledWith(
+      'Player View Failed =(',
+      { message: 'Video not found' },
+      expect.objectContaining({ status: 404 }),
+    );
+  });
+
+  it('offline with nothing loaded offers retry and back, and loads once reachable', async () => {
+    setReachable(false);
+    const service = fakeService(chainAnswers());
+    openWatch('1');
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(checkInternetReachability).toHaveBeenCalledTimes(1);
+    expect(service.paths).toEqual([]);
+
+    act(() => setReachable(true));
+    expect(await screen.findByTestId('default-player')).toBeOnTheScreen();
+  });
+
+  it('shows the loading screen with back while the view or the video loads', async () => {
+    const service = fakeService(chainAnswers());
+    service.hold();
+    openWatch('1');
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    await act(async () => service.release(viewPath('1')));
+    await waitFor(() => expect(service.paths).toEqual([viewPath('1'), videoPath('1')]));
+    expect(spinner()).toBeOnTheScreen();
+    await act(async () => service.release());
+    expect(await screen.findByTestId('default-player')).toBeOnTheScreen();
+  });
+
+  it('stays empty while offline between the view and the video, then plays', async () => {
+    const service = fakeService(chainAnswers());
+    service.hold();
+    openWatch('1');
+    act(() => setReachable(false));
+    await act(async () => service.release());
+    expect(await screen.findByTestId('watch-empty')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(service.paths).toEqual([viewPath('1')]);
+
+    act(() => setReachable(true));
+    expect(await screen.findByTestId('default-player')).toBeOnTheScreen();
+    expect(service.paths).toEqual([viewPath('1'), videoPath('1')]);
+  });
+
+  it('stays empty for a view without a video; the system back still restores the bars', async () => {
+    const service = fakeService({
+      [viewPath('1')]: makeWatchView('1', undefined, { details: { title: 'No video' } }),
+    });
+    openWatch('1');
+    expect(await screen.findByTestId('watch-empty')).toBeOnTheScreen();
+    expect(service.paths).toEqual([viewPath('1')]);
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+  });
+
+  it('holds a removal back until the bars are shown, locks portrait, then completes it', async () => {
+    const service = fakeService(chainAnswers());
+    service.hold();
+    openWatch('1');
+    await waitFor(() => expect(systemLog()).toEqual(['bar hidden', 'landscape']));
+    const shown = deferred();
+    setVisibility.mockImplementationOnce(() => shown.promise);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible']);
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+    expect(previousScreen()).toBeNull();
+    expect(spinner()).toBeOnTheScreen();
+
+    await act(async () => shown.resolve());
+    expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+    service.release();
+  });
+
+  it('follows the up-next chain in place and leaves at its end', async () => {
+    const service = fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+
+    act(() => players[0].emit('playToEnd'));
+    await waitFor(() => expect(players).toHaveLength(2));
+    expect(players[1].source).toMatchObject({ uri: manifestOf('2') });
+    expect(players[0].release).toHaveBeenCalled();
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+
+    act(() => players[1].emit('playToEnd'));
+    await waitFor(() => expect(players).toHaveLength(3));
+    expect(service.paths).toEqual([
+      viewPath('1'),
+      videoPath('1'),
+      viewPath('2'),
+      videoPath('2'),
+      viewPath('3'),
+      videoPath('3'),
+    ]);
+    // Still immersive: the bars never came back between titles.
+    expect(systemLog()).toEqual(['bar hidden', 'landscape']);
+
+    act(() => players[2].emit('playToEnd'));
+    expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+    expect(players[2].release).toHaveBeenCalled();
+  });
+
+  it("leaves at once from the controls' back and releases the player", async () => {
+    fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
+    expect(players[0].release).toHaveBeenCalledTimes(1);
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+  });
+
+  it('hides the bars again on coming back to the foreground, without a new lock', async () => {
+    fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+    const onChange = appStateListener();
+
+    act(() => onChange('active'));
+    expect(systemLog()).toEqual(['bar hidden', 'landscape']);
+    act(() => onChange('background'));
+    act(() => onChange('active'));
+    act(() => onChange('inactive'));
+    act(() => onChange('active'));
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar hidden', 'bar hidden']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a video answer without a source',
+      () =>
+        fakeService({
+          [viewPath('1')]: makeWatchView('1'),
+          [videoPath('1')]: { stream: { sources: [] } },
+        }),
+    ],
+    [
+      'a view without a cover image',
+      () =>
+        fakeService({
+          [viewPath('1')]: makeWatchView('1', undefined, { details: { video: { id: 'video-1' } } }),
+          [videoPath('1')]: makeVideo('1'),
+        }),
+    ],
+  ])('shows the failure guard for %s and restores the bars', async (_case, serve) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serve();
+    openWatch('1');
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+  });
+
+  it('shows the failure guard when the player cannot play the stream', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+    act(() =>
+      players[0].emit('statusChange', { status: 'error', error: { message: 'Source error' } }),
+    );
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(players[0].release).toHaveBeenCalled();
+  });
+});
