@@ -9,11 +9,11 @@ function loadAppConfig(extra: Record<string, string>, isDev: boolean): AppConfig
       __esModule: true,
       default: { expoConfig: { version: '2.0.1', extra } },
     }));
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
     try {
       config = jest.requireActual<AppConfig>('../appConfig');
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
     }
   });
   return config!;
