@@ -116,6 +116,22 @@ describe('useView', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'view'],
+  ])('an answer of %s holds no view and fails with the general text', async (_case, answer) => {
+    const service = fakeService({ [viewPath('v1')]: answer });
+    const { result } = renderView('v1');
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
+    expect(result.current).toMatchObject({ data: undefined, isLoading: false });
+
+    service.answers[viewPath('v1')] = makeView();
+    act(() => setReachable(false));
+    act(() => setReachable(true));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+  });
+
   it('asks again after a failure when the fetcher is rebuilt', async () => {
     const service = fakeService({ [viewPath('v1')]: new Failure(500) });
     const { result, rebuildFetcher } = renderView('v1');

@@ -306,7 +306,6 @@ describe('Details', () => {
       makeTitle({ style: { primary: 'x', fallback: 'default_with_menu' } }),
     ],
     ['an answer without a view', {}],
-    ['an answer that is null', null],
     ['a view without sections', makeTitle({ sections: null as never })],
     ['a view whose actions are no list', makeTitle({ actions: 'x' as never })],
   ])('fails into its guard with a way back for %s', async (_case, answer) => {
@@ -316,5 +315,13 @@ describe('Details', () => {
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows an answer that is null as a failed request, with a way back', async () => {
+    silenceFailureLogs();
+    fakeService({ [viewPath('stars')]: null });
+    renderDetails('stars');
+    expect(await screen.findByText('Error: Something went wrong...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

@@ -243,6 +243,11 @@ describe('the watch screen', () => {
       { [viewPath('1')]: makeWatchView('1'), [videoPath('1')]: new Failure(500, {}) },
       'Error: Something went wrong...',
     ],
+    [
+      'a video answer that is null',
+      { [viewPath('1')]: makeWatchView('1'), [videoPath('1')]: null },
+      'Error: Something went wrong...',
+    ],
   ])('shows %s as an error under a back header', async (_case, answers, text) => {
     fakeService(answers);
     openWatch('1');
