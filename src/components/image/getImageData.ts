@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import type { ImageRef } from '../../screens/content/contentModel';
+import type { ImageRef } from '../../services/content/contentModel';
 import { replaceUrlParams } from '../../services/fetcher/urlParams';
 import { cardWidths, getCardDims } from '../cards/cardDims';
 

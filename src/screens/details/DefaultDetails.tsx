@@ -6,7 +6,7 @@ import { MediaInfo } from '../../components/mediaInfo/MediaInfo';
 import { TitleDescriptionModal } from '../../components/mediaInfo/TitleDescriptionModal';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Section, ViewResponse } from '../content/contentModel';
+import type { Section, ViewResponse } from '../../services/content/contentModel';
 import { DetailsCover } from './DetailsCover';
 import { DetailsSections } from './DetailsSections';
 import { detailsRows, firstInfoSection, type DetailsRow } from './detailsRows';

@@ -16,7 +16,7 @@ import {
 } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
 
 export type HomeSectionsProps = {

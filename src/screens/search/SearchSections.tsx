@@ -11,7 +11,7 @@ import {
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { BaseText } from '../../components/text/BaseText';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { isCustomRow, searchRowKey, type SearchRow } from './searchRows';
 
 export type SearchSectionsProps = {

@@ -4,8 +4,8 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import type { Fetcher } from '../../services/fetcher/types';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import type { ViewResponse } from '../content/contentModel';
-import { messageOf } from '../content/requestFailure';
+import type { ViewResponse } from '../../services/content/contentModel';
+import { messageOf } from '../../services/content/requestFailure';
 import { AbortablePromise } from './AbortablePromise';
 
 export type SearchSnapshot = {

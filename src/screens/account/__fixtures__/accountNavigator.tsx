@@ -12,9 +12,9 @@ import { RootServiceContext } from '../../../services/rootService';
 import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import { API, endpoints, FetcherServices } from '../../content/__fixtures__/catalogue';
+import { API, endpoints, FetcherServices } from '../../../services/content/__fixtures__/catalogue';
 
-export { API, Failure, fakeService } from '../../content/__fixtures__/catalogue';
+export { API, Failure, fakeService } from '../../../services/content/__fixtures__/catalogue';
 
 export const LEGAL_LINKS = '/v1/legal/links';
 export const documentPath = (id: string) => `/v1/legal/documents/${id}`;

@@ -12,12 +12,15 @@ import {
   fakeService,
   renderAccountNavigator,
 } from '../../account/__fixtures__/accountNavigator';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { DOCUMENT_LINK_COLOR, DOCUMENT_TEXT_COLOR } from '../HtmlDocument';
 import { Html } from '../Html';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const GuardedHtml = withErrorBoundary(Html, MessageVariantEnum.errorBack);
