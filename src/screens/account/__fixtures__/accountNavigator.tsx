@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { AuthActionsContext, type AuthActions } from '../../../services/auth/AuthProvider';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { RootServiceContext } from '../../../services/rootService';
 import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
 import { contextOptions } from '../../../services/rootService/contextOptions';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
-import { sentRequest } from '../../../services/fetcher/__fixtures__/responses';
+import { sentRequest } from '../../../services/request/__fixtures__/responses';
 import {
   checkInternetReachability,
   setReachable,

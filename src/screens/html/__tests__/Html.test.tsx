@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
-import { sentRequest } from '../../../services/fetcher/__fixtures__/responses';
+import { sentRequest } from '../../../services/request/__fixtures__/responses';
 import {
   documentPath,
   documentUrl,

@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
 import { PresentationProviders } from '../../../test/renderWithProviders';

@@ -13,7 +13,7 @@ import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBo
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
 import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
 import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';

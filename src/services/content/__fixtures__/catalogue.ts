@@ -3,9 +3,9 @@ import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { FetcherContext, type FetcherRecord } from '../../fetcher/FetcherProvider';
-import { fetcherInit } from '../../fetcher/fetcherInit';
+import { fetcherInit } from '../../request/fetcherInit';
 import { IntlProvider } from '../../intl/IntlProvider';
-import { jsonResponse } from '../../fetcher/__fixtures__/responses';
+import { jsonResponse } from '../../request/__fixtures__/responses';
 import type { Endpoints } from '../../rootService/EndpointsEnum';
 import { contextOptions } from '../../rootService/contextOptions';
 import type {
