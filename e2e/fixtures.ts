@@ -40,20 +40,17 @@ export class ServiceControl {
   }
 }
 
-type WorkerFixtures = { serviceUrl: string };
+type WorkerFixtures = { webRoot: string; serviceUrl: string };
 type TestFixtures = { service: ServiceControl; cspViolations: string[] };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // The web build the service serves.
+  webRoot: [process.env.VELLORIN_WEB_DIST || join(__dirname, '..', 'dist'), { scope: 'worker' }],
   // Each worker has a service of its own, so fault rules and request logs never cross tests
   // that run in parallel.
   serviceUrl: [
-    async ({}, use) => {
-      const service = await startVellorinService({
-        port: 0,
-        control: true,
-        log: false,
-        webRoot: process.env.VELLORIN_WEB_DIST || join(__dirname, '..', 'dist'),
-      });
+    async ({ webRoot }, use) => {
+      const service = await startVellorinService({ port: 0, control: true, log: false, webRoot });
       await use(service.url);
       await service.close();
     },

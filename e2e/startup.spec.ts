@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -35,6 +35,42 @@ test('a failed infrastructure fetch shows the retry screen, and retry opens the 
   await service.clearFaults();
   await retry.click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+});
+
+test('the start-up lines reach the browser console coloured by CSS, not by escape codes', async ({
+  page,
+  service,
+}) => {
+  const lines: unknown[][] = [];
+  page.on('console', async (message) => {
+    if (message.type() === 'log') {
+      lines.push(await Promise.all(message.args().map((arg) => arg.jsonValue())));
+    }
+  });
+  await service.addFault({
+    match: '/v1/infrastructure/',
+    method: 'GET',
+    status: 503,
+    body: { message: 'down' },
+  });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await service.clearFaults();
+  await retry.click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+
+  await expect
+    .poll(() => lines)
+    .toEqual(
+      expect.arrayContaining([
+        ['%c%s', 'color: red', 'rootService : failed to load'],
+        ['%c%s', 'color: green', 'rootService : ready'],
+        ['%c%s', 'color: green', 'appSettings : ready'],
+        ['%c%s', 'color: green', 'authentication : ready'],
+      ]),
+    );
+  expect(lines.flat().join(' ')).not.toContain('\u001b');
 });
 
 test('the saved sign-in is not readable in clear in the browser storage', async ({ page }) => {

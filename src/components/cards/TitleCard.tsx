@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { cardWidths, type CardVariant } from './cardDims';
 import { cardImageRef, cardLabel } from './cardImageRef';

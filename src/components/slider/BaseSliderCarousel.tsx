@@ -10,7 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { isTablet } from '../../services/device/isTablet';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels } from '../../theme/screenScaling';

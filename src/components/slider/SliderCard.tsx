@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
 import { cardLabel } from '../cards/cardImageRef';
 import { CARD_TINT } from '../cards/cardTint';

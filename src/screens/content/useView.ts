@@ -4,9 +4,9 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import type { ViewResponse } from './contentModel';
-import { isAnswerRecord, messageOf } from './requestFailure';
-import { useIsMounted } from './useIsMounted';
+import type { ViewResponse } from '../../services/content/contentModel';
+import { isAnswerRecord, messageOf } from '../../services/content/requestFailure';
+import { useIsMounted } from '../../services/content/useIsMounted';
 
 export type ViewSnapshot = {
   data?: ViewResponse;

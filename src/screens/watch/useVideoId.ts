@@ -4,8 +4,8 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import { isAnswerRecord, messageOf } from '../content/requestFailure';
-import { useIsMounted } from '../content/useIsMounted';
+import { isAnswerRecord, messageOf } from '../../services/content/requestFailure';
+import { useIsMounted } from '../../services/content/useIsMounted';
 
 /** The video resource as the service answers it; only the first source's manifest is read. */
 export type VideoResponse = {

@@ -1,5 +1,5 @@
-import { fetcherCreate } from '../fetcher/fetcherCreate';
-import { replaceUrlParams } from '../fetcher/urlParams';
+import { fetcherCreate } from '../request/fetcherCreate';
+import { replaceUrlParams } from '../request/urlParams';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 
 /** The catalogue entries the sign-in requests use. */

@@ -1,7 +1,7 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { Persistence } from './Persistence';
 import { persistenceKeys } from './persistenceKeys';
-import type { SecureTokenStore } from './secureTokenStoreTypes';
+import type { SecureTokenStore } from './secureTokenStore.types';
 import { keepTokenKey, loadTokenKey } from './tokenKeyStore';
 
 // Browsers have no keystore, so the token is encrypted with AES-GCM under a non-extractable key

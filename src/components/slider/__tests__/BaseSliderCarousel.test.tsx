@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
-import type { Item } from '../../../screens/content/contentModel';
+import type { Item } from '../../../services/content/contentModel';
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';

@@ -1,11 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { Failure, fakeService, makeView, renderLoader } from '../__fixtures__/catalogue';
-import { setReachable } from '../__fixtures__/netInfoDouble';
+import {
+  Failure,
+  fakeService,
+  makeView,
+  renderLoader,
+} from '../../../services/content/__fixtures__/catalogue';
+import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { useView } from '../useView';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const viewPath = (id: string) => `/v1/content/views/${id}`;

@@ -9,7 +9,7 @@ import { FlatList, Text } from 'react-native';
 import { IMAGE_SERVICE_ORIGIN } from '../../../services/config/appConfig';
 import { RootServiceContext } from '../../../services/rootService';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import type { Action, Section, View } from '../../content/contentModel';
+import type { Action, Section, View } from '../../../services/content/contentModel';
 import {
   Failure,
   fakeService,
@@ -18,12 +18,15 @@ import {
   makeItems,
   makeSection,
   makeView,
-} from '../../content/__fixtures__/catalogue';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+} from '../../../services/content/__fixtures__/catalogue';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { detailsRoutes } from '../detailsRoutes';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const NO_CONNECTION = 'Please check your internet connection and try again';

@@ -8,11 +8,11 @@ import {
   makeItems,
   renderLoader,
 } from '../__fixtures__/catalogue';
-import { setReachable } from '../__fixtures__/netInfoDouble';
+import { setReachable } from '../../netInfo/__fixtures__/netInfoDouble';
 import { useLinkGroup, type LinkGroupOptions } from '../useLinkGroup';
 
-jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../__fixtures__/netInfoDouble'),
+jest.mock('../../netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../netInfo/__fixtures__/netInfoDouble'),
 );
 
 const groupPath = (query: string, id = 'g1') => `/v1/content/groups/${id}${query}`;

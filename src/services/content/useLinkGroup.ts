@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useFetcher } from '../../services/fetcher/FetcherProvider';
-import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
-import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
+import { useFetcher } from '../fetcher/FetcherProvider';
+import { useNetInfo } from '../netInfo/NetInfoProvider';
+import { EndpointsEnum } from '../rootService/EndpointsEnum';
 import { type Group, type GroupResponse, type GroupStyle, type Item } from './contentModel';
 import {
   getGroupQueryString,

@@ -1,8 +1,8 @@
 import { APP_VERSION } from '../config/appConfig';
+import type { ClientIdentityHeaders } from './clientIdentity.types';
 import { userAgent } from './userAgent';
 
-/** Identity headers every pipeline request carries. */
-export const clientIdentityHeaders: Readonly<Record<string, string>> = Object.freeze({
+export const clientIdentityHeaders: ClientIdentityHeaders = Object.freeze({
   'x-client-version': APP_VERSION,
   'x-platform': 'mobile_android',
   'User-Agent': userAgent,

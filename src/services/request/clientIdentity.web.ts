@@ -1,7 +1,7 @@
 import { APP_VERSION } from '../config/appConfig';
+import type { ClientIdentityHeaders } from './clientIdentity.types';
 
-/** Identity headers every pipeline request carries. */
-export const clientIdentityHeaders: Readonly<Record<string, string>> = Object.freeze({
+export const clientIdentityHeaders: ClientIdentityHeaders = Object.freeze({
   'x-client-version': APP_VERSION,
   'x-platform': 'mobile_android',
   // No "User-Agent": the browser sends its own and refuses one set by a script.

@@ -2,15 +2,15 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { makeItem } from '../../../components/cards/__fixtures__/browsing';
-import { FetcherContext, type FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
-import { IntlProvider } from '../../../services/intl/IntlProvider';
-import { jsonResponse } from '../../../services/fetcher/__fixtures__/responses';
-import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
-import { contextOptions } from '../../../services/rootService/contextOptions';
+import { FetcherContext, type FetcherRecord } from '../../fetcher/FetcherProvider';
+import { fetcherInit } from '../../request/fetcherInit';
+import { IntlProvider } from '../../intl/IntlProvider';
+import { jsonResponse } from '../../request/__fixtures__/responses';
+import type { Endpoints } from '../../rootService/EndpointsEnum';
+import { contextOptions } from '../../rootService/contextOptions';
 import type {
   GroupResponse,
+  Item,
   LinkingResponse,
   Pagination,
   Section,
@@ -26,8 +26,20 @@ export const endpoints: Endpoints = {
   contentGroup: `${API}/v1/content/groups/{id}`,
 };
 
-// Items are made as the card tests make them, so every browsing test shares one shape.
-export { makeItem };
+/** An item with a title, a picture per variant and a details action, all named after its id. */
+export function makeItem(overrides: Partial<Item> = {}): Item {
+  const id = overrides.id ?? 'a';
+  const image = (variant: string) => ({ id: `${id}-${variant}`, alt: `Alt ${id}` });
+  return {
+    id,
+    details: {
+      title: `Title ${id}`,
+      images: { cover: image('cover'), poster: image('poster'), featured_hero: image('hero') },
+    },
+    actions: [{ view: { id: `view-${id}` } }],
+    ...overrides,
+  };
+}
 
 export const makeItems = (ids: string[]) => ids.map((id) => makeItem({ id }));
 

@@ -4,9 +4,9 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import type { LinkingResponse } from './contentModel';
-import { messageOf } from './requestFailure';
-import { useIsMounted } from './useIsMounted';
+import type { LinkingResponse } from '../../services/content/contentModel';
+import { messageOf } from '../../services/content/requestFailure';
+import { useIsMounted } from '../../services/content/useIsMounted';
 
 export type LinkEndpointsSnapshot = {
   /** The view the entry point leads to; absent until resolved. */

@@ -1,11 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { Failure, fakeService, renderLoader, makeLinking } from '../__fixtures__/catalogue';
-import { setReachable } from '../__fixtures__/netInfoDouble';
+import {
+  Failure,
+  fakeService,
+  renderLoader,
+  makeLinking,
+} from '../../../services/content/__fixtures__/catalogue';
+import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { useLinkEndpoints } from '../useLinkEndpoints';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const LINKING = '/v1/content/linking?link_id=home';
