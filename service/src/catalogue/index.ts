@@ -1,32 +1,19 @@
+import type {
+  Action,
+  GroupSection,
+  InfoSection,
+  Item,
+  ItemImages,
+  Page,
+  Section,
+  StylePair,
+  TitleDetails,
+  ViewResponse,
+} from '../wire';
 import { FEATURED_IDS, SERIES, STAFF_PICK_IDS, TITLES, type Shelf, type TitleSeed } from './titles';
 
 export const CLIPS = ['clip-a', 'clip-b', 'clip-c'] as const;
 export type Clip = (typeof CLIPS)[number];
-
-export interface ImageRef {
-  id: string;
-  alt: string;
-}
-
-export interface Action {
-  view?: { id: string };
-  link_id?: string;
-  details?: { display_text: string };
-}
-
-export interface Item {
-  id: string;
-  details: {
-    title: string;
-    images: { cover: ImageRef; poster: ImageRef; featured_hero: ImageRef };
-  };
-  actions: Action[];
-}
-
-interface StylePair {
-  primary: string;
-  fallback: string;
-}
 
 interface GroupDef {
   id: string;
@@ -34,11 +21,6 @@ interface GroupDef {
   style: StylePair;
   params: Record<string, string>;
   items: Item[];
-}
-
-export interface Page {
-  items: Item[];
-  pagination: { has_more: boolean; last_id: string };
 }
 
 const style = (primary: string, fallback = primary): StylePair => ({ primary, fallback });
@@ -53,7 +35,7 @@ export const DEFAULT_PAGE = 5;
 const hasTrailer = (t: TitleSeed) => Number(t.id) % 3 === 1;
 const trailerSeconds = (t: TitleSeed) => 90 + (Number(t.id) % 4) * 15;
 
-function images(t: TitleSeed): Item['details']['images'] {
+function images(t: TitleSeed): ItemImages {
   const lower = t.scene.charAt(0).toLowerCase() + t.scene.slice(1);
   return {
     cover: { id: `${t.id}-cover`, alt: t.scene },
@@ -97,7 +79,7 @@ export function pageOf(items: Item[], limit: number, afterId?: string): Page | u
 export class Catalogue {
   private readonly titles = new Map(TITLES.map((t) => [t.id, t]));
   private readonly groups = new Map<string, GroupDef>();
-  private readonly views = new Map<string, object>();
+  private readonly views = new Map<string, ViewResponse>();
   private readonly videos = new Map<string, Clip>();
   private readonly nextOf = new Map<string, string>();
   private readonly seriesOf = new Map<string, (typeof SERIES)[number]>();
@@ -121,7 +103,7 @@ export class Catalogue {
     return this.titles.size;
   }
 
-  view(id: string): object | undefined {
+  view(id: string): ViewResponse | undefined {
     return this.views.get(id);
   }
 
@@ -239,7 +221,7 @@ export class Catalogue {
         items: pick(STAFF_PICK_IDS),
       }),
     ];
-    const groupSection = (g: GroupDef) => ({
+    const groupSection = (g: GroupDef): GroupSection => ({
       type: 'group',
       id: g.id,
       style: g.style,
@@ -286,7 +268,7 @@ export class Catalogue {
   }
 
   private buildTitle(t: TitleSeed) {
-    const inline = (g: GroupDef) => ({
+    const inline = (g: GroupDef): GroupSection => ({
       type: 'group',
       id: g.id,
       style: g.style,
@@ -319,7 +301,7 @@ export class Catalogue {
     }
     const creditsOf = (credits: TitleSeed['credits']) =>
       credits.map(([label, ...names]) => ({ label, items: names.map((text) => ({ text })) }));
-    const info = (durationSeconds: number) => ({
+    const info = (durationSeconds: number): InfoSection => ({
       type: 'info',
       id: `info-${t.id}`,
       details: {
@@ -330,7 +312,7 @@ export class Catalogue {
         credits: creditsOf(t.credits),
       },
     });
-    const moreInfo = t.moreInfo
+    const moreInfo: InfoSection[] = t.moreInfo
       ? [
           {
             type: 'info',
@@ -343,13 +325,13 @@ export class Catalogue {
         ]
       : [];
     // The page's own order; the app lists the info sections before the groups either way.
-    const body = (durationSeconds: number) => {
+    const body = (durationSeconds: number): Section[] => {
       const [first, ...rest] = groups.map(inline);
       return t.infoBetweenGroups
         ? [first, info(durationSeconds), ...moreInfo, ...rest]
         : [info(durationSeconds), ...moreInfo, first, ...rest];
     };
-    const details = (title: string, videoId: string) => ({
+    const details = (title: string, videoId: string): TitleDetails => ({
       title,
       description: { full: t.description },
       images: images(t),
@@ -368,7 +350,7 @@ export class Catalogue {
         sections: [
           ...body(t.durationSeconds),
           ...(next
-            ? [{ type: 'up-next', id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
+            ? [{ type: 'up-next' as const, id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
             : []),
         ],
       },
