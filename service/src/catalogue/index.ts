@@ -31,6 +31,34 @@ export const SEARCH_GROUP_ID = 'search';
 export const MAX_PAGE = 50;
 export const DEFAULT_PAGE = 5;
 
+/** The words a title's generated pictures carry. */
+export interface PictureLettering {
+  /** The title's name, without the part or subtitle after a colon. */
+  title: string;
+  /** What follows the title's colon, with the part of a series first. */
+  subtitle?: string;
+  /** The shelf's name, as its home row calls it. */
+  shelf: string;
+  year: number;
+  /** Chooses the colours and motif of the picture. */
+  theme: Shelf;
+}
+
+const SHELF_NAMES: Record<Shelf, string> = {
+  science: 'Science and nature',
+  craft: 'Craft and making',
+  ideas: 'Ideas and culture',
+};
+
+/** "Reading the Night Sky, Part 1: Finding Your Way" → "Reading the Night Sky", "Part 1 · Finding Your Way". */
+function splitTitle(title: string): { title: string; subtitle?: string } {
+  const part = /^(.+), (Part \d+): (.+)$/.exec(title);
+  if (part) return { title: part[1], subtitle: `${part[2]} · ${part[3]}` };
+  const colon = /^(.+?): (.+)$/.exec(title);
+  if (colon) return { title: colon[1], subtitle: colon[2] };
+  return { title };
+}
+
 /** Every third title comes with a trailer, played from its own view. */
 const hasTrailer = (t: TitleSeed) => Number(t.id) % 3 === 1;
 const trailerSeconds = (t: TitleSeed) => 90 + (Number(t.id) % 4) * 15;
@@ -110,6 +138,14 @@ export class Catalogue {
   /** Home, related, series groups by id (the search group is built per query). */
   group(id: string): GroupDef | undefined {
     return this.groups.get(id);
+  }
+
+  /** The lettering of a title's picture ("<title id>-cover", "-poster" or "-hero"). */
+  lettering(pictureId: string): PictureLettering | undefined {
+    const match = /^(.+)-(?:cover|poster|hero)$/.exec(pictureId);
+    const t = match ? this.titles.get(match[1]) : undefined;
+    if (!t) return undefined;
+    return { ...splitTitle(t.title), shelf: SHELF_NAMES[t.shelf], year: t.year, theme: t.shelf };
   }
 
   clipOfVideo(videoId: string): Clip | undefined {

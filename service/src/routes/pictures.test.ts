@@ -1,6 +1,8 @@
 import sharp from 'sharp';
 
 import { startClient, type Client } from '../../test/support';
+import { Catalogue } from '../catalogue';
+import { drawPicture } from '../pictureWorker';
 
 let client: Client;
 beforeAll(async () => {
@@ -33,6 +35,16 @@ describe('pictures', () => {
     expect(a.body.equals(again.body)).toBe(true);
     const pixels = async (buf: Buffer) => sharp(buf).raw().toBuffer();
     expect((await pixels(a.body)).equals(await pixels(b.body))).toBe(false);
+  });
+
+  it("letters a title's picture with its title, and leaves other pictures without", async () => {
+    const [titled, plain] = await Promise.all(
+      ['/w:200/8-cover.png', '/w:200/plain-cover.png'].map((p) => client.get(p)),
+    );
+    const lettering = new Catalogue().lettering('8-cover');
+    expect(titled.body.equals(await drawPicture('8-cover', 200, 113, 'png', lettering))).toBe(true);
+    expect(titled.body.equals(await drawPicture('8-cover', 200, 113, 'png'))).toBe(false);
+    expect(plain.body.equals(await drawPicture('plain-cover', 200, 113, 'png'))).toBe(true);
   });
 
   it.each([

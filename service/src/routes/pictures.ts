@@ -2,8 +2,11 @@ import { notFound } from '../http';
 import { IMAGE_ID, IMAGE_TYPES, pictureSize, type ImageExt } from '../images';
 import type { Route, Services } from './router';
 
-/** The generated pictures: `/w:<width>/<id>.<type>` and `/h:<height>/<id>.<type>`. */
-export function pictureRoutes({ pictures }: Services): Route[] {
+/**
+ * The generated pictures: `/w:<width>/<id>.<type>` and `/h:<height>/<id>.<type>`. A title's
+ * pictures carry its title; any other well-formed id gets a picture without words.
+ */
+export function pictureRoutes({ catalogue, pictures }: Services): Route[] {
   return [
     {
       pattern: /^\/([wh]):([^/]*)\/([^/]*)$/,
@@ -21,7 +24,8 @@ export function pictureRoutes({ pictures }: Services): Route[] {
             throw notFound('Picture not found');
           }
           const { width, height } = pictureSize(axis as 'w' | 'h', Number(size), id);
-          const body = await pictures.picture(id, width, height, ext as ImageExt);
+          const lettering = catalogue.lettering(id);
+          const body = await pictures.picture(id, width, height, ext as ImageExt, lettering);
           return {
             status: 200,
             headers: {
