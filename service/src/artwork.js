@@ -47,7 +47,7 @@ const n1 = (v) => Math.round(v * 10) / 10;
 
 /** Each shelf's colours: hue ranges to pick from, and how saturated and light they run. */
 const THEMES = {
-  science: { hues: [[175, 285]], spread: 40, saturation: 0.6, light: 0.66 },
+  science: { hues: [[170, 255]], spread: 40, saturation: 0.6, light: 0.66 },
   craft: { hues: [[6, 36]], spread: 14, saturation: 0.62, light: 0.6 },
   ideas: {
     hues: [
@@ -69,17 +69,20 @@ function paletteOf(theme, r) {
   const [lo, hi] = hues[Math.floor(r(0) * hues.length)];
   const hue = lo + r(1) * (hi - lo);
   const turn = (d) => (hue + d + 360) % 360;
+  const accentHue = turn(120 + r(2) * 90);
   return {
     deep: hsl(turn(-spread / 2), s, 0.1),
     base: hsl(hue, s * 0.9, 0.3),
     mid: hsl(turn(spread * 0.6), s, 0.45),
     light: hsl(turn(spread), s + 0.1, light),
-    // A second hue for the motif's bright shape and the lettering's small lines.
-    accent: hsl(turn(120 + r(15) * 90), 0.7, 0.72),
+    // A second hue for the motif's bright shapes and the lettering's small lines.
+    accent: hsl(accentHue, 0.7, 0.72),
+    glow: hsl(accentHue, 0.6, 0.7),
+    body: hsl(accentHue, 0.55, 0.42),
   };
 }
 
-// ---- motifs: each fills the whole picture and leaves room for the lettering's scrim ----
+// ---- motifs: each fills the whole picture; its numbers are its own, apart from the palette's ----
 
 /** Night sky: a lit planet with its orbit, and stars. */
 function celestial(w, h, p, r) {
@@ -90,10 +93,10 @@ function celestial(w, h, p, r) {
   const stars = [];
   for (let i = 0; i < 36; i++) {
     const x = n1(r(10 + i) * w);
-    const y = n1(r(11 + i * 3) * h);
-    const s = n1(u * (0.002 + r(12 + i * 2) * 0.005));
+    const y = n1(r(50 + i) * h);
+    const s = n1(u * (0.002 + r(90 + i) * 0.005));
     stars.push(
-      `<circle cx="${x}" cy="${y}" r="${s}" fill="#fff" fill-opacity="${n1(0.35 + r(13 + i) * 0.6)}"/>`,
+      `<circle cx="${x}" cy="${y}" r="${s}" fill="#fff" fill-opacity="${n1(0.35 + r(130 + i) * 0.6)}"/>`,
     );
   }
   const tilt = n1(-20 + r(5) * 40);
@@ -101,7 +104,7 @@ function celestial(w, h, p, r) {
 <linearGradient id="sky" x1="${n1(cx / w)}" y1="0" x2="${n1(1 - cx / w)}" y2="1">
 <stop offset="0" stop-color="${p.base}"/><stop offset="1" stop-color="${p.deep}"/></linearGradient>
 <radialGradient id="planet" cx="0.3" cy="0.3" r="0.8">
-<stop offset="0" stop-color="${p.light}"/><stop offset="0.55" stop-color="${p.mid}"/><stop offset="1" stop-color="${p.deep}"/></radialGradient>
+<stop offset="0" stop-color="${p.glow}"/><stop offset="0.55" stop-color="${p.body}"/><stop offset="1" stop-color="${p.deep}"/></radialGradient>
 </defs>
 <rect width="${w}" height="${h}" fill="url(#sky)"/>
 ${stars.join('')}
@@ -183,7 +186,91 @@ function discs(w, h, p, r) {
   return out.join('\n');
 }
 
-const MOTIFS = { science: celestial, craft: bands, ideas: tiles, none: discs };
+/** A smooth closed band from a wavy top edge down to the bottom of the picture. */
+function waveBand(w, h, top, amplitude, phase, waves) {
+  const steps = 24;
+  const points = [];
+  for (let i = 0; i <= steps; i++) {
+    const x = (i / steps) * w;
+    points.push([x, top + amplitude * Math.sin(phase + (i / steps) * waves * Math.PI * 2)]);
+  }
+  const [first, ...rest] = points;
+  return `M${n1(first[0])} ${n1(first[1])}${rest.map(([x, y]) => `L${n1(x)} ${n1(y)}`).join('')}L${w} ${h}L0 ${h}Z`;
+}
+
+/** Sea or sky: a low sun over layered waves. */
+function waves(w, h, p, r) {
+  const u = Math.min(w, h);
+  const layers = [p.mid, p.base, p.deep, p.deep];
+  const out = [
+    `<defs><linearGradient id="air" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${p.light}"/><stop offset="0.7" stop-color="${p.mid}"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#air)"/>`,
+    `<circle cx="${n1(w * (0.55 + r(2) * 0.3))}" cy="${n1(h * (0.2 + r(3) * 0.15))}" r="${n1(u * (0.12 + r(4) * 0.08))}" fill="${p.glow}"/>`,
+  ];
+  layers.forEach((colour, i) => {
+    const top = h * (0.38 + i * 0.12);
+    const d = waveBand(w, h, top, u * (0.03 + r(5 + i) * 0.04), r(9 + i) * 6.3, 1 + r(13 + i) * 2);
+    out.push(`<path d="${d}" fill="${colour}" fill-opacity="${i === 3 ? 1 : 0.9}"/>`);
+  });
+  return out.join('\n');
+}
+
+/** Land: ridge after ridge, paler with distance, under a pale disc. */
+function ridges(w, h, p, r) {
+  const u = Math.min(w, h);
+  const out = [
+    `<defs><linearGradient id="haze" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${p.base}"/><stop offset="1" stop-color="${p.light}"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#haze)"/>`,
+    `<circle cx="${n1(w * (0.2 + r(2) * 0.6))}" cy="${n1(h * (0.18 + r(3) * 0.12))}" r="${n1(u * (0.1 + r(4) * 0.06))}" fill="${p.glow}" fill-opacity="0.9"/>`,
+  ];
+  [p.mid, p.base, p.deep].forEach((colour, layer) => {
+    const peaks = 3 + Math.floor(r(20 + layer) * 3);
+    const base = h * (0.45 + layer * 0.14);
+    const pts = [`M0 ${n1(base)}`];
+    for (let i = 1; i <= peaks * 2; i++) {
+      const x = (i / (peaks * 2)) * w;
+      const high = i % 2 === 1;
+      const y = base - (high ? u * (0.12 + r(30 + layer * 10 + i) * 0.22) : u * r(60 + i) * 0.05);
+      pts.push(`L${n1(x)} ${n1(y)}`);
+    }
+    out.push(`<path d="${pts.join('')}L${w} ${h}L0 ${h}Z" fill="${colour}"/>`);
+  });
+  return out.join('\n');
+}
+
+/** Turned work: rings around a centre off to one side, like a bowl seen from above. */
+function rings(w, h, p, r) {
+  const u = Math.min(w, h);
+  const cx = w * (0.7 + r(2) * 0.25);
+  const cy = h * (0.3 + r(3) * 0.4);
+  const colours = [p.deep, p.base, p.mid, p.base, p.light, p.mid];
+  const out = [`<rect width="${w}" height="${h}" fill="${p.deep}"/>`];
+  let radius = Math.hypot(w, h);
+  for (let i = 0; radius > u * 0.05; i++) {
+    out.push(
+      `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(radius)}" fill="${colours[i % colours.length]}"/>`,
+    );
+    radius *= 0.72 + r(4 + i) * 0.16;
+  }
+  out.push(`<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(u * 0.06)}" fill="${p.accent}"/>`);
+  return out.join('\n');
+}
+
+/** The motifs of each shelf; a title's id picks one. */
+const MOTIFS = {
+  science: [celestial, waves, ridges],
+  craft: [bands, rings],
+  ideas: [tiles],
+  none: [discs],
+};
+
+/** The motif of a picture: the same for every picture of one title, so its cards match. */
+function motifOf(theme, titleRandom) {
+  const motifs = MOTIFS[theme];
+  return motifs[Math.floor(titleRandom(0) * motifs.length)];
+}
 
 // ---- lettering ----
 //
@@ -206,6 +293,9 @@ function setLine(face, text, size, tracking = 0) {
 
 const widthOf = (face, text, size, tracking) => setLine(face, text, size, tracking).width;
 
+/** Cap height of a face, as a share of the font size. */
+const capHeight = (face) => (face.tables.os2?.sCapHeight ?? face.ascender * 0.7) / face.unitsPerEm;
+
 /** Greedy word wrap of `text` at `size`; a word wider than the line stays on its own line. */
 function wrap(face, text, size, maxWidth, tracking) {
   const lines = [];
@@ -226,12 +316,20 @@ function wrap(face, text, size, maxWidth, tracking) {
 
 /**
  * The largest size from `max` down to `min` at which `text` fits `maxWidth` in at most
- * `maxLines` lines; at `min` the text is cut after the last line with an ellipsis.
+ * `maxLines` lines, no taller than `maxHeight` from the first cap line to the last baseline;
+ * at `min` the text is cut after the last line with an ellipsis.
  */
-function fit(face, text, { max, min, maxWidth, maxLines, tracking = 0 }) {
+function fit(
+  face,
+  text,
+  { max, min, maxWidth, maxLines, maxHeight = Infinity, lineHeight, tracking },
+) {
   for (let size = max; size >= min; size *= 0.94) {
     const set = wrap(face, text, size, maxWidth, tracking);
-    if (set.lines.length <= maxLines && set.widest <= maxWidth) return { size, lines: set.lines };
+    const height = capHeight(face) * size + (set.lines.length - 1) * size * lineHeight;
+    if (set.lines.length <= maxLines && set.widest <= maxWidth && height <= maxHeight) {
+      return { size, lines: set.lines };
+    }
   }
   const { lines } = wrap(face, text, min, maxWidth, tracking);
   if (lines.length <= maxLines) return { size: min, lines };
@@ -256,12 +354,9 @@ function outline(face, lines, x, y, size, leading, fill, tracking = 0) {
   return `<path d="${d}" fill="${fill}"/>`;
 }
 
-/** Cap height of a face, as a share of the font size. */
-const capHeight = (face) => (face.tables.os2?.sCapHeight ?? face.ascender * 0.7) / face.unitsPerEm;
-
 /** Text fitted to a box: its face, size, lines, tracking and the distance between baselines. */
 function block(face, text, { lineHeight = 1.1, tracking = 0, ...box }) {
-  const { size, lines } = fit(face, text, { ...box, tracking });
+  const { size, lines } = fit(face, text, { ...box, lineHeight, tracking });
   return { face, size, lines, tracking, leading: size * lineHeight };
 }
 
@@ -286,12 +381,13 @@ function coverLettering(w, h, p, text) {
     lineHeight: 1.06,
     tracking: TITLE_TRACKING,
   });
-  const short = block(font('Medium'), text.short.toUpperCase(), {
-    max: w * 0.05,
-    min: w * 0.042,
+  // Mixed case: on a card a few dozen pixels wide it still reads.
+  const short = block(font('Medium'), text.subtitle ?? text.byline, {
+    max: w * 0.058,
+    min: w * 0.046,
     maxWidth,
     maxLines: 1,
-    tracking: 0.05,
+    tracking: 0.01,
   });
   const titleBaseline = h - pad - (title.lines.length - 1) * title.leading;
   const shortBaseline = titleBaseline - capHeight(title.face) * title.size - short.size * 0.8;
@@ -311,11 +407,11 @@ function coverLettering(w, h, p, text) {
   };
 }
 
-/** A featured hero: a dark panel on the left with the shelf, a large title, a rule and a short line. */
+/** A featured hero: a dark panel on the left with the shelf and year, a large title, a rule and the subtitle. */
 function heroLettering(w, h, p, text) {
   const pad = w * 0.06;
   const maxWidth = w * 0.5;
-  const shelf = block(font('Medium'), text.shelf.toUpperCase(), {
+  const shelf = block(font('Medium'), text.byline.toUpperCase(), {
     max: w * 0.026,
     min: w * 0.02,
     maxWidth,
@@ -330,32 +426,29 @@ function heroLettering(w, h, p, text) {
     lineHeight: 1.06,
     tracking: TITLE_TRACKING,
   });
-  const short = block(font('Regular'), text.short, {
-    max: w * 0.03,
-    min: w * 0.024,
-    maxWidth,
-    maxLines: 2,
-    lineHeight: 1.3,
-  });
+  const short =
+    text.subtitle &&
+    block(font('Regular'), text.subtitle, {
+      max: w * 0.03,
+      min: w * 0.024,
+      maxWidth,
+      maxLines: 2,
+      lineHeight: 1.3,
+    });
   const gap = title.size * 0.5;
   const rule = Math.max(1, w * 0.004);
-  const total =
-    heightOf(shelf) +
-    gap +
-    heightOf(title) +
-    gap +
-    rule +
-    gap +
-    heightOf(short) +
-    short.size * 0.25;
+  const below = short ? gap + heightOf(short) + short.size * 0.25 : 0;
+  const total = heightOf(shelf) + gap + heightOf(title) + gap + rule + below;
   let y = (h - total) / 2 + heightOf(shelf);
   const blocks = [place('shelf', shelf, pad, y, p.accent)];
   y += gap + capHeight(title.face) * title.size;
   blocks.push(place('title', title, pad, y, '#fff'));
   y += (title.lines.length - 1) * title.leading + gap;
   const ruleAt = y;
-  y += rule + gap + capHeight(short.face) * short.size;
-  blocks.push(place('short', short, pad, y, '#e6e6e6'));
+  if (short) {
+    y += rule + gap + capHeight(short.face) * short.size;
+    blocks.push(place('short', short, pad, y, '#e6e6e6'));
+  }
   const under = `<defs><linearGradient id="panel" x1="0" y1="0" x2="1" y2="0">
 <stop offset="0" stop-color="${p.deep}" stop-opacity="0.97"/>
 <stop offset="0.42" stop-color="${p.deep}" stop-opacity="0.88"/>
@@ -369,20 +462,22 @@ function heroLettering(w, h, p, text) {
 function posterLettering(w, h, p, text) {
   const pad = w * 0.08;
   const top = h * 0.6;
-  const title = block(font('Bold'), text.title, {
-    max: w * 0.12,
-    min: w * 0.075,
-    maxWidth: w - 2 * pad,
-    maxLines: 4,
-    lineHeight: 1.08,
-    tracking: TITLE_TRACKING,
-  });
-  const line = block(font('Medium'), text.line.toUpperCase(), {
+  const line = block(font('Medium'), text.dateline.toUpperCase(), {
     max: w * 0.05,
     min: w * 0.038,
     maxWidth: w - 2 * pad,
     maxLines: 1,
     tracking: 0.08,
+  });
+  // The title keeps two lines' height clear above the year.
+  const title = block(font('Bold'), text.title, {
+    max: w * 0.12,
+    min: w * 0.075,
+    maxWidth: w - 2 * pad,
+    maxLines: 4,
+    maxHeight: h - pad - line.size * 2.5 - (top + pad),
+    lineHeight: 1.08,
+    tracking: TITLE_TRACKING,
   });
   const under = `<rect y="${n1(top)}" width="${w}" height="${n1(h - top)}" fill="${p.deep}"/>
 <rect y="${n1(top)}" width="${w}" height="${n1(Math.max(1, h * 0.008))}" fill="${p.accent}"/>`;
@@ -397,11 +492,10 @@ function posterLettering(w, h, p, text) {
 
 /** The lettering of a title's picture: what goes under the letters, and the placed blocks. */
 function letteringOf(id, w, h, p, text) {
-  const year = String(text.year);
   const words = {
     ...text,
-    short: text.subtitle ?? `${text.shelf} · ${year}`,
-    line: `${year} · ${text.shelf}`,
+    byline: `${text.shelf} · ${text.year}`,
+    dateline: `${text.year} · ${text.shelf}`,
   };
   if (id.endsWith('-poster')) return posterLettering(w, h, p, words);
   if (id.endsWith('-hero')) return heroLettering(w, h, p, words);
@@ -435,7 +529,8 @@ function artworkSvg(id, width, height, text) {
   const r = randomOf(id);
   const theme = text?.theme ?? 'none';
   const p = paletteOf(theme, r);
-  const parts = [MOTIFS[theme](width, height, p, r)];
+  const motif = motifOf(theme, randomOf(id.replace(/-(?:cover|poster|hero)$/, '')));
+  const parts = [motif(width, height, p, (i) => r(1000 + i))];
   if (text) {
     const { under, blocks } = letteringOf(id, width, height, p, text);
     parts.push(under);

@@ -91,19 +91,27 @@ describe('text layout', () => {
     }
   });
 
-  it('gives a cover and a hero their short line, a hero its shelf and a poster its year', () => {
+  it('gives a cover its subtitle or shelf, a hero its shelf and subtitle, a poster its year', () => {
     const names = (id: string) =>
       textLayout(id, 900, id.endsWith('-poster') ? 1350 : 506, catalogue.lettering(id)!).map(
         (b) => [b.name, b.lines.join(' ')],
       );
     expect(names('1-cover')).toEqual([
-      ['short', 'PART 1 · FINDING YOUR WAY'],
+      ['short', 'Part 1 · Finding Your Way'],
       ['title', 'Reading the Night Sky'],
     ]);
-    expect(names('18-hero')).toEqual([
-      ['shelf', 'SCIENCE AND NATURE'],
-      ['title', 'Whale Song'],
+    expect(names('18-cover')).toEqual([
       ['short', 'Science and nature · 2020'],
+      ['title', 'Whale Song'],
+    ]);
+    expect(names('1-hero')).toEqual([
+      ['shelf', 'SCIENCE AND NATURE · 2023'],
+      ['title', 'Reading the Night Sky'],
+      ['short', 'Part 1 · Finding Your Way'],
+    ]);
+    expect(names('18-hero')).toEqual([
+      ['shelf', 'SCIENCE AND NATURE · 2020'],
+      ['title', 'Whale Song'],
     ]);
     expect(names('18-poster')).toEqual([
       ['title', 'Whale Song'],
