@@ -1,15 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { apiRootProblem } from './src/services/config/apiRootPolicy';
+import appPackage from './package.json';
+import { apiRootProblem, isReleaseBuild } from './src/services/config/apiRootPolicy';
 
 // Build-time settings. Empty values make the app use its platform defaults: on the web the
 // page's own origin (the local service serves the app and the API together), on Android the
 // development machine as the emulator sees it.
 const apiRoot = (process.env.API_ROOT ?? '').replace(/\/+$/, '');
-const isRelease =
-  process.env.APP_VARIANT === 'release' ||
-  process.env.NODE_ENV === 'production' ||
-  process.env.EAS_BUILD_PROFILE === 'production';
+const isRelease = isReleaseBuild(process.env);
 
 const problem = apiRootProblem(apiRoot, isRelease);
 if (problem) {
@@ -21,7 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Vellorin',
   slug: 'vellorin',
   scheme: 'draskel',
-  version: '1.0.6',
+  // The client version the app announces is the package's, taken here so that the bundles
+  // carry that one value rather than the whole package manifest.
+  version: appPackage.version,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './src/assets/images/icon.png',
@@ -29,6 +29,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.draskel.vellorin',
     versionCode: 106,
+    // Declared by libraries or the template, but used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#020713',
@@ -50,14 +56,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
-    'expo-secure-store',
+    // The app's own backup rules (plugins/withBackupRules) keep the token store out.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-screen-orientation',
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     './plugins/withMainComponentName',
+    './plugins/withReleaseApiRoot',
+    './plugins/withBackupRules',
   ],
   extra: {
     apiRoot,
     appName: process.env.APP_NAME ?? 'vellorin',
+    packageName: appPackage.name,
     imageHost: process.env.IMAGE_HOST ?? '',
   },
 });

@@ -30,3 +30,12 @@ if (nodeFetch) {
     configurable: true,
   });
 }
+
+// Builds carry the app config, whose version the app config takes from the package manifest;
+// under jest expo-constants has no config, so it gets that version here.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...constants.expoConfig, version: require('./package.json').version };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});

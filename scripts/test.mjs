@@ -1,4 +1,5 @@
-// The whole test suite: typecheck, lint, unit and component tests, then the browser journeys.
+// The whole test suite: typecheck, lint, unit and component tests, the Android bundle and
+// project checks, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['android', 'node', ['scripts/android/check.mjs']],
   ['journeys', 'npx', ['playwright', 'test']],
 ];
 

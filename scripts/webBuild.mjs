@@ -2,8 +2,11 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** Where the web app is exported; VELLORIN_WEB_DIST moves it elsewhere (one folder per parallel run). */
@@ -15,8 +18,12 @@ const inputs = [
   'index.js',
   'app.config.ts',
   'babel.config.js',
+  'package.json',
   'package-lock.json',
+  'scripts/webBuild.mjs',
 ];
+/** Where the exported page finds its scripts. */
+const SCRIPTS_PATH = '_expo/static/js/web';
 
 function listFiles(path) {
   if (!existsSync(path)) return [];
@@ -39,21 +46,76 @@ export function webInputsHash() {
   return hash.digest('hex');
 }
 
+/** The app config's values that the exported page needs, read as the export read them. */
+function exportedAppConfig() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return {
+    apiRoot: exp.extra?.apiRoot ?? '',
+    appName: exp.extra?.appName || 'vellorin',
+    version: exp.version ?? '',
+  };
+}
+
+/** The exported file of each font the first screens draw with (named after its family). */
+function launchFontFiles(dist) {
+  const fontsFolder = join(dist, 'assets', 'src', 'assets', 'fonts');
+  const exported = existsSync(fontsFolder) ? readdirSync(fontsFolder) : [];
+  return require('../src/theme/fonts/launchFonts.json').map((family) => {
+    const file = exported.find((name) => name.startsWith(`${family}.`) && name.endsWith('.ttf'));
+    if (!file) throw new Error(`The export holds no font file for ${family}`);
+    return `/assets/src/assets/fonts/${file}`;
+  });
+}
+
+/**
+ * Adds the launch prelude to the exported page: a small script, run before the bundle, that
+ * starts the infrastructure request while the bundle downloads (a file of its own, as the page
+ * allows no inline script, named by its content's hash like the bundle), and preloads for the
+ * fonts the first screens draw with. Expo's own tags stay as they are.
+ */
+export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
+  const {
+    infrastructurePreludeSource,
+  } = require('../src/services/rootService/infrastructurePrelude');
+  const source = infrastructurePreludeSource(appConfig);
+  const name = `infrastructure-${createHash('md5').update(source).digest('hex')}.js`;
+  writeFileSync(join(dist, SCRIPTS_PATH, name), source);
+
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
+  const tags = [
+    // Deferred scripts run in document order, so the prelude always runs before the bundle.
+    `<script src="/${SCRIPTS_PATH}/${name}" defer></script>`,
+    ...launchFontFiles(dist).map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+    ),
+  ];
+  writeFileSync(page, html.replace('</head>', `${tags.join('')}</head>`));
+}
+
+/** Exports the web app into `dist` and adds the launch prelude. */
+export function exportWeb(dist = webDist) {
+  console.log(`Building the web app into ${dist}…`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) {
+    throw new Error('The web build failed');
+  }
+  addLaunchPrelude(dist);
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const hash = webInputsHash();
   const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (!force && current === hash && existsSync(join(webDist, 'index.html'))) {
     return false;
   }
-  console.log(`Building the web app into ${webDist}…`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webDist, '--clear'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (result.status !== 0) {
-    throw new Error('The web build failed');
-  }
+  exportWeb(webDist);
   writeFileSync(stampFile, hash);
   return true;
 }

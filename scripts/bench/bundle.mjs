@@ -1,18 +1,31 @@
-// Prints the size of the web build's JavaScript: the entry bundles that index.html loads,
-// raw and gzipped, then every further chunk the build holds.
+// Prints the size of the web build's JavaScript, raw, gzipped and brotli-compressed: the
+// scripts index.html loads (the initial JavaScript, with its total against the budget), then
+// every further chunk, which the app loads when first needed.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
+/** Budget of the initial JavaScript, gzipped. */
+const INITIAL_GZIP_BUDGET = 320 * 1024;
+
 ensureWebBuild();
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(11);
 
 function sizes(file) {
   const body = readFileSync(file);
-  return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  return {
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+    brotli: brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }).length,
+  };
 }
 
 function listJs(folder) {
@@ -24,24 +37,30 @@ function listJs(folder) {
   });
 }
 
+const line = (label, name, size) =>
+  console.log(
+    `${label.padEnd(8)} ${name.padEnd(66)} raw ${kib(size.raw)}  gzip ${kib(size.gzip)}  brotli ${kib(size.brotli)}`,
+  );
+
 const html = readFileSync(join(webDist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
+const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
   join(webDist, match[1].replace(/^\//, '')),
 );
-if (entries.length === 0) throw new Error(`No script in ${join(webDist, 'index.html')}`);
+if (initial.length === 0) throw new Error(`No script in ${join(webDist, 'index.html')}`);
 
 console.log(`Web build: ${webDist}`);
-let total = { raw: 0, gzip: 0 };
-for (const file of entries) {
+const total = { raw: 0, gzip: 0, brotli: 0 };
+for (const file of initial) {
   const size = sizes(file);
-  total = { raw: total.raw + size.raw, gzip: total.gzip + size.gzip };
-  console.log(`entry  ${relative(webDist, file)}  raw ${kib(size.raw)}  gzip ${kib(size.gzip)}`);
+  for (const kind of Object.keys(total)) total[kind] += size[kind];
+  line('initial', relative(webDist, file), size);
 }
-if (entries.length > 1) console.log(`entry total  raw ${kib(total.raw)}  gzip ${kib(total.gzip)}`);
+line('initial', 'total', total);
+console.log(
+  `initial JavaScript: ${(total.gzip / 1024).toFixed(1)} KiB gzip of a ${INITIAL_GZIP_BUDGET / 1024} KiB budget` +
+    (total.gzip > INITIAL_GZIP_BUDGET ? ' — OVER BUDGET' : ''),
+);
 
-const further = listJs(join(webDist, '_expo')).filter((file) => !entries.includes(file));
-if (further.length === 0) console.log('further chunks: none');
-for (const file of further) {
-  const size = sizes(file);
-  console.log(`chunk  ${relative(webDist, file)}  raw ${kib(size.raw)}  gzip ${kib(size.gzip)}`);
-}
+const further = listJs(join(webDist, '_expo')).filter((file) => !initial.includes(file));
+if (further.length === 0) console.log('lazy chunks: none');
+for (const file of further) line('lazy', relative(webDist, file), sizes(file));

@@ -1,13 +1,16 @@
 // Sends the app a matrix of hostile or failing answers on each catalogue route it reads, each
 // case in a fresh page, and counts what the member ends up seeing. Nothing may stay on a
 // spinner, throw out of the page or leave it blank.
-// Run: npx tsx scripts/bench/faults.ts   (FAULT_WORKERS parallel pages, FAULT_ROUTES=a,b a subset)
+// Then prints the service's own figures under costly or hostile load (scripts/bench/service.ts).
+// Run: npm run bench:faults   (FAULT_WORKERS parallel pages, FAULT_ROUTES=a,b a subset,
+// BENCH_RUNS the runs of the service figures, FAULT_SERVICE=0 to leave them out)
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import type { FaultRuleInput } from '../../service/src/wire';
 import { startVellorinService, type RunningService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import { measureService, printServiceFigures } from './service';
 
 const WORKERS = Number(process.env.FAULT_WORKERS || 6);
 const STUCK_AFTER_MS = 35_000;
@@ -419,6 +422,12 @@ async function main() {
     );
   }
   process.exitCode = bad.length ? 1 : 0;
+
+  if (process.env.FAULT_SERVICE !== '0') {
+    const runs = Number(process.env.BENCH_RUNS || 3);
+    console.log('');
+    printServiceFigures(await measureService({ runs }), runs);
+  }
 }
 
 main().catch((error) => {

@@ -9,8 +9,10 @@ import type { LoggedRequest } from '../../service/src/wire';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
 const LATENCY_MS = 100;
+const SETTLE_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-// bundle, infrastructure, profiles, profile token, linking, view, first group page, first picture
+// The page, then the bundle and the infrastructure document side by side, then profiles,
+// profile token, linking, view, first group page and first picture: one answer after another.
 const CRITICAL_PATH_HOPS = 8;
 const BOUND_MS = CRITICAL_PATH_HOPS * LATENCY_MS;
 const HOME_GROUPS = [
@@ -39,6 +41,11 @@ async function signIn(page: Page) {
 
 /** Milliseconds from navigation start until the first featured picture has arrived. */
 async function timeToFirstHero(page: Page): Promise<number> {
+  // Each launch starts from a blank page once the previous one's requests are gone: pictures
+  // still arriving for the last run would otherwise hold the browser's connections and delay
+  // this run's page.
+  await page.goto('about:blank');
+  await page.waitForTimeout(SETTLE_MS);
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
@@ -53,30 +60,44 @@ async function timeToFirstHero(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Where the time of the last run went: each critical-path step's start and end. */
+/**
+ * Where the time of the last run went: each step's start and end, and how long its request
+ * waited for a free connection (the browser opens at most six to one origin).
+ */
 async function printTimeline(page: Page) {
   // Given as text: the bundler of this script renames inner functions in ways a page lacks.
   const steps = (await page.evaluate(`(() => {
     const resources = performance.getEntriesByType('resource');
+    const find = (part) => resources.find((e) => e.name.includes(part));
+    const fonts = resources.filter((e) => e.name.endsWith('.ttf'));
     const named = [
       ['page', performance.getEntriesByType('navigation')[0]],
-      ['bundle', resources.find((e) => e.name.includes('/_expo/static/js/'))],
-      ['infrastructure', resources.find((e) => e.name.includes('/v1/infrastructure/'))],
-      ['profiles', resources.find((e) => e.name.includes('/v1/profiles'))],
-      ['profile token', resources.find((e) => e.name.includes('/token'))],
-      ['linking', resources.find((e) => e.name.includes('/v1/content/linking'))],
-      ['view', resources.find((e) => e.name.includes('/v1/content/views/'))],
-      ['first group page', resources.find((e) => e.name.includes('/v1/content/groups/featured'))],
-      ['first featured picture', resources.find((e) => e.name.includes('-hero.'))],
+      ['prelude', find('/_expo/static/js/web/infrastructure-')],
+      ['bundle', find('/_expo/static/js/web/index-')],
+      ['infrastructure', find('/v1/infrastructure/')],
+      ...fonts.map((e) => ['font ' + e.name.split('/').pop().split('.')[0], e]),
+      ['profiles', find('/v1/profiles')],
+      ['profile token', find('/token')],
+      ['linking', find('/v1/content/linking')],
+      ['view', find('/v1/content/views/')],
+      ['first group page', find('/v1/content/groups/featured')],
+      ['first featured picture', find('-hero.')],
     ];
     return named
       .filter(([, entry]) => entry)
-      .map(([name, entry]) => ({ name, start: entry.startTime, end: entry.responseEnd }));
-  })()`)) as { name: string; start: number; end: number }[];
+      .map(([name, entry]) => ({
+        name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        queued: entry.requestStart > 0 ? entry.requestStart - entry.startTime : 0,
+      }));
+  })()`)) as { name: string; start: number; end: number; queued: number }[];
   console.log('  last run, critical path (ms from navigation start):');
-  for (const { name, start, end } of steps) {
+  for (const { name, start, end, queued } of steps) {
+    const wait =
+      name !== 'page' && queued >= 10 ? `  (waited ${queued.toFixed(0)} ms for a connection)` : '';
     console.log(
-      `    ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}`,
+      `    ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}${wait}`,
     );
   }
 }
@@ -187,7 +208,7 @@ async function main() {
     const middle = median(times);
     console.log(
       `  median ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the critical-path bound ` +
-        `${CRITICAL_PATH_HOPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms`,
+        `${CRITICAL_PATH_HOPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms (target ≤ 1.2 ×)`,
     );
 
     // The listed load starts cold but with the cache on, as a fresh launch would: a picture

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useAppFrame } from '../theme/appFrame';
 import { widthPercentageToPixels } from '../theme/screenScaling';
 import { Spinner } from './Spinner';
 
@@ -12,13 +13,16 @@ export type FullScreenSpinnerProps = {
 
 const DEFAULT_SIZE = widthPercentageToPixels(45);
 
-/** A window-sized overlay with a spinner that takes every touch while it is shown. */
+/**
+ * An overlay the size of the app's frame (the window, or the column a wide browser window lays
+ * the app out in) with a spinner that takes every touch while it is shown.
+ */
 export const FullScreenSpinner = memo(function FullScreenSpinner({
   isVisible,
   testID = 'progressbar',
   size = DEFAULT_SIZE,
 }: FullScreenSpinnerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrame();
 
   useEffect(() => {
     if (isVisible && Keyboard.isVisible()) Keyboard.dismiss();

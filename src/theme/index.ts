@@ -9,6 +9,7 @@ export {
   type ThemeColors,
 } from './colors';
 export { defaultTheme, type DraskelTheme } from './defaultTheme';
+export { getAppFrame, useAppFrame } from './appFrame';
 export { appFonts, useAppFonts } from './fonts/appFonts';
 export { fontSizes, type FontSizeName, type FontSizes } from './fontSizes';
 export {
@@ -21,6 +22,7 @@ export {
   type FontWeightName,
 } from './fontStyles';
 export { Icon, iconNames, type IconName, type IconProps } from './icons';
+export { phoneColumn, type Size } from './phoneColumn';
 export { setRootViewBackgroundColor } from './setRootViewBackgroundColor';
 export { ThemeContext } from './ThemeContext';
 export { ThemeProvider } from './ThemeProvider';

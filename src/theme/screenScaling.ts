@@ -1,12 +1,15 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
-// The window size and pixel ratio are read once at start; the scaled design units never
-// follow rotation.
-const initialWindow = Dimensions.get('window');
+import { getAppFrame } from './appFrame';
+
+// The size of the app's frame (the window, or on a wide browser window the app's phone-shaped
+// column) and the pixel ratio are read once at start; the scaled design units never follow
+// rotation.
+const initialFrame = getAppFrame();
 const pixelRatio = PixelRatio.get();
 
-export const screenWidth: number = initialWindow.width;
-export const screenHeight: number = initialWindow.height;
+export const screenWidth: number = initialFrame.width;
+export const screenHeight: number = initialFrame.height;
 
 /** Snaps a layout size to the nearest physical pixel of this device. */
 export function roundToNearestPixel(size: number): number {

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import {
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 
 import type { Item } from '../../screens/content/contentModel';
 import { isTablet } from '../../services/device/isTablet';
+import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
 import { cardLabel } from '../cards/cardImageRef';
 import { SliderCard } from './SliderCard';
@@ -67,7 +67,8 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   containerStyle,
   contentContainerStyle,
 }: BaseSliderCarouselProps) {
-  const { width } = useWindowDimensions();
+  // The app's own width: the window, or the column a wide browser window lays it out in.
+  const { width } = useAppFrame();
   const listRef = useRef<FlatList<Item>>(null);
 
   // An empty item list (a group still loading) leaves the slides as they were.

@@ -6,10 +6,17 @@ import { defaultApiRoot } from './defaultApiRoot';
 type Extra = {
   apiRoot?: string;
   appName?: string;
+  packageName?: string;
   imageHost?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+/** The app's version, which the app config takes from the package manifest at build time. */
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
+
+/** The package manifest's name, likewise taken at build time. */
+export const PACKAGE_NAME: string = extra.packageName || 'vellorin';
 
 /** The service's API root, without a trailing slash. */
 export const API_ROOT: string = (extra.apiRoot || defaultApiRoot()).replace(/\/+$/, '');
@@ -18,7 +25,10 @@ export const API_ROOT: string = (extra.apiRoot || defaultApiRoot()).replace(/\/+
 export const APP_NAME: string = extra.appName || 'vellorin';
 
 /** Why the API root must not be used in this build, or null when it may. */
-export const API_ROOT_PROBLEM: string | null = apiRootProblem(API_ROOT, !__DEV__);
+export const API_ROOT_PROBLEM: string | null =
+  API_ROOT === ''
+    ? 'No API_ROOT was configured for this build'
+    : apiRootProblem(API_ROOT, !__DEV__);
 
 /**
  * Origin of a host setting. A bare host name means https; an explicit http:// scheme (with a

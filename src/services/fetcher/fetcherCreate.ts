@@ -1,4 +1,4 @@
-import type { Fetcher, Middleware, RequestPair } from './types';
+import type { Fetcher, Middleware, RequestPair, Transport } from './types';
 
 /** How long one request may take, from sending to its last response step. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -11,6 +11,9 @@ export class RequestTimeoutError extends TypeError {
   }
 }
 
+// The global fetch is looked up per call so that a replaced one (tests, polyfills) is used.
+const platformFetch: Transport = (url, init) => globalThis.fetch(url, init);
+
 /**
  * Turns a middleware list into a fetcher. Request steps and response steps both run in list
  * order; the first failure (of a step or of the transfer) fails the call and stops the rest.
@@ -18,10 +21,13 @@ export class RequestTimeoutError extends TypeError {
  * Every call has a time limit, after which the transfer is stopped and the call fails with a
  * `RequestTimeoutError`. A caller that passes a `signal` and aborts it gets no outcome at all:
  * the transfer stops and the call never settles, so an abandoned request cannot show an error.
+ *
+ * `transport` sends the final request; it is the platform's HTTP client unless given.
  */
 export function fetcherCreate(
   middlewares: Middleware[] = [],
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+  transport: Transport = platformFetch,
 ): Fetcher {
   const requestSteps = middlewares.flatMap((middleware) =>
     middleware.request ? [middleware.request] : [],
@@ -34,8 +40,7 @@ export function fetcherCreate(
     let pair: RequestPair = [url, options];
     for (const step of requestSteps) pair = step(...pair);
 
-    // The global fetch is looked up per call so that a replaced one (tests, polyfills) is used.
-    let value: unknown = await globalThis.fetch(pair[0], { ...pair[1], signal });
+    let value: unknown = await transport(pair[0], { ...pair[1], signal });
     for (const step of responseSteps) value = await step(value);
     return value;
   }

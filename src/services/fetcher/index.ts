@@ -10,6 +10,7 @@ export type {
   RequestPair,
   RequestStep,
   ResponseStep,
+  Transport,
 } from './types';
 export { fetcherCreate } from './fetcherCreate';
 export {

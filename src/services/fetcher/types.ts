@@ -42,3 +42,6 @@ export type ContentResponse = Response & { content: unknown };
 
 /** How a request answered with a status outside 200 to 299 fails. */
 export type RequestFailure = { status: number; message: unknown };
+
+/** Sends one request as the platform's HTTP client does. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;

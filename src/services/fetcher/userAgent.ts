@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import appPackage from '../../../package.json';
+import { PACKAGE_NAME } from '../config/appConfig';
 
 export type UserAgentParts = {
   appVersion: string | null;
@@ -37,7 +37,7 @@ export function buildUserAgent(parts: UserAgentParts): string {
 export const userAgent: string = buildUserAgent({
   appVersion: Application.nativeApplicationVersion,
   buildNumber: Application.nativeBuildVersion,
-  packageName: appPackage.name,
+  packageName: PACKAGE_NAME,
   manufacturer: Device.manufacturer,
   osName: Device.osName,
   osVersion: Device.osVersion,

@@ -10,7 +10,8 @@ import {
 
 import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
 import { API_ROOT, API_ROOT_PROBLEM, APP_NAME } from '../config/appConfig';
-import { fetcherGlobal } from '../fetcher/fetcherInit';
+import { fetcherInit } from '../fetcher/fetcherInit';
+import { takeEarlyResponse } from './earlyInfrastructure';
 import type { Endpoints } from './EndpointsEnum';
 import { parseEndpoints } from './parseEndpoints';
 
@@ -23,10 +24,19 @@ export const RootServiceContext = createContext<RootServiceRecord>(OUTSIDE_RECOR
 /** The address of the infrastructure document that names every endpoint. */
 export const INFRASTRUCTURE_ADDRESS = `${API_ROOT}/v1/infrastructure/${APP_NAME}`;
 
+/**
+ * The global fetcher's pipeline, whose transfer may be the one the web page started while the
+ * bundle loaded: that answer is taken once, by the first fetch, and goes through the same
+ * decoding and status check. Any later fetch (a retry) asks the service again.
+ */
+const bootstrapFetcher = fetcherInit({
+  transport: (url, init) => takeEarlyResponse(url, init) ?? globalThis.fetch(url, init),
+});
+
 async function fetchEndpoints(): Promise<Endpoints> {
   // A build that may not use its API root sends nothing and fails as a fetch would.
   if (API_ROOT_PROBLEM) throw new Error(API_ROOT_PROBLEM);
-  const document = await fetcherGlobal<{ resources?: unknown } | null>(INFRASTRUCTURE_ADDRESS);
+  const document = await bootstrapFetcher<{ resources?: unknown } | null>(INFRASTRUCTURE_ADDRESS);
   return parseEndpoints(document?.resources);
 }
 

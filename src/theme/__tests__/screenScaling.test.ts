@@ -3,16 +3,23 @@ type ReactNative = typeof import('react-native');
 
 let reactNative: ReactNative;
 
-// Loads the helpers afresh on a device with the given window and pixel ratio.
-function loadScaling(window: { width: number; height: number }, pixelRatio: number): Scaling {
+// Loads the helpers afresh on a device with the given window and pixel ratio, as a native
+// build or, with `web`, as the web build.
+function loadScaling(
+  window: { width: number; height: number },
+  pixelRatio: number,
+  web = false,
+): Scaling {
   let scaling: Scaling | undefined;
   jest.isolateModules(() => {
-    reactNative = require('react-native');
+    if (web) jest.doMock('../appFrame', () => jest.requireActual('../appFrame.web'));
+    else jest.dontMock('../appFrame');
+    reactNative = jest.requireActual<ReactNative>('react-native');
     jest
       .spyOn(reactNative.Dimensions, 'get')
       .mockReturnValue({ ...window, scale: pixelRatio, fontScale: 1 } as never);
     jest.spyOn(reactNative.PixelRatio, 'get').mockReturnValue(pixelRatio);
-    scaling = require('../screenScaling');
+    scaling = jest.requireActual<Scaling>('../screenScaling');
   });
   return scaling!;
 }
@@ -34,6 +41,20 @@ describe('screen scaling', () => {
       const scaling = loadScaling({ width, height }, ratio);
       expect(scaling.widthPercentageToPixels(p)).toBeCloseTo(w, 5);
       expect(scaling.heightPercentageToPixels(p)).toBeCloseTo(h, 5);
+    },
+  );
+
+  it.each`
+    web      | width   | height | frame
+    ${false} | ${1280} | ${800} | ${[1280, 800]}
+    ${true}  | ${1280} | ${800} | ${[369, 800]}
+    ${true}  | ${412}  | ${915} | ${[412, 915]}
+  `(
+    'scales by the app frame: $width x $height on the web $web → $frame',
+    ({ web, width, height, frame }) => {
+      const scaling = loadScaling({ width, height }, 1, web);
+      expect([scaling.screenWidth, scaling.screenHeight]).toEqual(frame);
+      expect(scaling.widthPercentageToPixels(100)).toBe(Math.round(frame[0] * 0.24));
     },
   );
 

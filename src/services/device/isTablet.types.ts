@@ -1,0 +1,2 @@
+/** Whether the app lays itself out for a tablet; fixed for the life of the process. */
+export type IsTablet = boolean;

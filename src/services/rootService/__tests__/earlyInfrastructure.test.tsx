@@ -1,0 +1,168 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { APP_VERSION } from '../../config/appConfig';
+import { jsonResponse, mockFetch } from '../../fetcher/__fixtures__/responses';
+import { takeEarlyResponse } from '../earlyInfrastructure.web';
+import { EARLY_INFRASTRUCTURE_KEY, infrastructurePreludeSource } from '../infrastructurePrelude';
+import { RootServiceProvider, useRootService } from '../RootServiceProvider';
+
+// The web build: its identity headers, its early request, the page's origin as API root.
+jest.mock('../../fetcher/clientIdentity', () =>
+  jest.requireActual('../../fetcher/clientIdentity.web'),
+);
+jest.mock('../earlyInfrastructure', () => jest.requireActual('../earlyInfrastructure.web'));
+jest.mock('../../config/appConfig', () => ({
+  ...jest.requireActual('../../config/appConfig'),
+  API_ROOT: 'https://app.vellorin.example',
+  APP_NAME: 'vellorin',
+  API_ROOT_PROBLEM: null,
+}));
+
+const ORIGIN = 'https://app.vellorin.example';
+const ADDRESS = `${ORIGIN}/v1/infrastructure/vellorin`;
+const DOCUMENT = {
+  resources: { authentication: { anonymous_profile: { url: `${ORIGIN}/anon` } } },
+};
+const page = globalThis as unknown as Record<string, unknown>;
+
+/** Runs the page's prelude as the browser would, at `origin`, with `answer` as the network. */
+function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = '') {
+  const network = jest.fn((_url: string, _init: RequestInit) => answer());
+  const source = infrastructurePreludeSource({
+    apiRoot,
+    appName: 'vellorin',
+    version: APP_VERSION,
+  });
+  new Function('window', 'fetch', source)(Object.assign(page, { location: { origin } }), network);
+  return network;
+}
+
+function setup(shouldRefresh = false) {
+  const onReady = jest.fn();
+  const onError = jest.fn();
+  const seen: unknown[] = [];
+  function Probe() {
+    seen.push(useRootService().endpoints);
+    return null;
+  }
+  const tree = (refresh: boolean) => (
+    <RootServiceProvider shouldRefresh={refresh} onReady={onReady} onError={onError}>
+      <Probe />
+    </RootServiceProvider>
+  );
+  const view = render(tree(shouldRefresh));
+  return {
+    onReady,
+    onError,
+    seen,
+    setShouldRefresh: (value: boolean) => view.rerender(tree(value)),
+  };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => {
+  delete page[EARLY_INFRASTRUCTURE_KEY];
+  delete page.location;
+  jest.restoreAllMocks();
+});
+
+describe('the early infrastructure request', () => {
+  it('is the request the bootstrap sends, whose answer the bootstrap takes instead of asking again', async () => {
+    const network = runPrelude(async () => jsonResponse(DOCUMENT));
+    const fetchMock = mockFetch();
+    const { onReady, seen } = setup();
+
+    await waitFor(() => expect(onReady).toHaveBeenCalledWith('rootService'));
+    expect(seen[seen.length - 1]).toEqual({ authenticationAnonymusProfileToken: `${ORIGIN}/anon` });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network).toHaveBeenCalledTimes(1);
+    expect(network.mock.calls[0][0]).toBe(ADDRESS);
+    expect(network.mock.calls[0][1].headers).toEqual({
+      'Content-Type': 'application/json',
+      'x-client-version': APP_VERSION,
+      'x-platform': 'mobile_android',
+    });
+    expect(APP_VERSION).toBe(jest.requireActual('../../../../package.json').version);
+  });
+
+  it('fails the gate when its answer fails the checks, and a retry asks the service once more', async () => {
+    runPrelude(async () => jsonResponse({ message: 'down' }, 503));
+    const fetchMock = mockFetch(async () => jsonResponse(DOCUMENT));
+    const { onReady, onError, setShouldRefresh } = setup();
+
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('rootService'));
+    expect(console.warn).toHaveBeenCalledWith('Root service fetch failed', {
+      status: 503,
+      message: { message: 'down' },
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    setShouldRefresh(true);
+    await waitFor(() => expect(onReady).toHaveBeenCalledWith('rootService'));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(ADDRESS);
+  });
+
+  it('fails the gate like a transport failure when it never connected', async () => {
+    runPrelude(() => Promise.reject(new TypeError('Failed to fetch')));
+    const fetchMock = mockFetch();
+    const { onError } = setup();
+
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('rootService'));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain http to a host that is not local', 'http://192.168.1.20:8080', ''],
+    ['an address that is not absolute', ORIGIN, 'api.vellorin.example'],
+  ])('is not sent to %s, which the app would not use either', (_case, origin, apiRoot) => {
+    const network = runPrelude(async () => jsonResponse(DOCUMENT), origin, apiRoot);
+    expect(network).not.toHaveBeenCalled();
+    expect(page[EARLY_INFRASTRUCTURE_KEY]).toBeUndefined();
+  });
+
+  it('is sent over plain http to this device', () => {
+    const network = runPrelude(async () => jsonResponse(DOCUMENT), 'http://127.0.0.1:8080');
+    expect(network.mock.calls[0][0]).toBe('http://127.0.0.1:8080/v1/infrastructure/vellorin');
+  });
+});
+
+describe('takeEarlyResponse', () => {
+  const headers = { 'Content-Type': 'application/json', 'x-platform': 'mobile_android' };
+
+  function leave() {
+    const controller = new AbortController();
+    const response = Promise.resolve(jsonResponse(DOCUMENT));
+    page[EARLY_INFRASTRUCTURE_KEY] = { address: ADDRESS, headers, response, controller };
+    return { controller, response };
+  }
+
+  it('offers the answer once, to the same request, header names in any case', () => {
+    const { response } = leave();
+    const asked = { 'content-type': 'application/json', 'X-Platform': 'mobile_android' };
+    expect(takeEarlyResponse(ADDRESS, { headers: asked })).toBe(response);
+    expect(takeEarlyResponse(ADDRESS, { headers: asked })).toBeUndefined();
+  });
+
+  it.each<[string, string, RequestInit]>([
+    ['another address', `${ORIGIN}/v1/infrastructure/other`, { headers }],
+    ['another method', ADDRESS, { method: 'POST', headers }],
+    ['a header more', ADDRESS, { headers: { ...headers, Authorization: 'x' } }],
+    ['a header less', ADDRESS, { headers: { 'x-platform': 'mobile_android' } }],
+    ['another header value', ADDRESS, { headers: { ...headers, 'x-platform': 'web' } }],
+  ])('does not offer it to %s, and stops it', (_case, url, init) => {
+    const { controller } = leave();
+    expect(takeEarlyResponse(url, init)).toBeUndefined();
+    expect(controller.signal.aborted).toBe(true);
+    expect(page[EARLY_INFRASTRUCTURE_KEY]).toBeUndefined();
+  });
+
+  it('stops the early transfer when the caller gives up on it', async () => {
+    const { controller } = leave();
+    const caller = new AbortController();
+    takeEarlyResponse(ADDRESS, { headers, signal: caller.signal });
+    expect(controller.signal.aborted).toBe(false);
+    await act(async () => caller.abort());
+    expect(controller.signal.aborted).toBe(true);
+  });
+});
