@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { startVellorinService } from '../service/src/server';
 import type { FaultRuleInput, LoggedRequest } from '../service/src/wire';
 
+/** A fault rule as the journeys post it; the shape is the service's own. */
+export type { FaultRuleInput as FaultRule };
+
 /** Steers the worker's own local service over its control API. */
 export class ServiceControl {
   constructor(
