@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { Catalogue } from '../service/src/catalogue';
 import { TITLES } from '../service/src/catalogue/titles';
+import type { GroupSection } from '../service/src/wire';
 import { secondsToDuration } from '../src/components/mediaInfo/secondsToDuration';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
@@ -14,8 +15,7 @@ const mediaLine = (id: string) => {
   const { rating, durationSeconds, year } = seed(id);
   return `${rating} | ${secondsToDuration(durationSeconds)} | ${year}`;
 };
-type ViewOf = { view: { sections: { type: string; items?: { id: string }[] }[] } };
-const sectionsOf = (id: string) => (catalogue.view(id) as ViewOf).view.sections;
+const sectionsOf = (id: string) => catalogue.view(id)!.view.sections;
 
 async function expectNoSeriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -83,7 +83,9 @@ test('two actions give two play buttons, each opening the watch route with its o
 test('a related card opens a second title page, and back returns to the first', async ({
   page,
 }) => {
-  const related = sectionsOf('8').find((section) => section.type === 'group')!.items![0].id;
+  const related = sectionsOf('8').find(
+    (section): section is GroupSection => section.type === 'group',
+  )!.items![0].id;
   await openFromHome(page, '8');
   const background = page.getByTestId('screen-header-background').last();
   const opacity = () => background.evaluate((node) => Number(getComputedStyle(node).opacity));

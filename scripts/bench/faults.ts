@@ -8,7 +8,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import type { FaultRule } from '../../service/src/control';
+import type { FaultRuleInput } from '../../service/src/wire';
 import { startVellorinService, type RunningService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 import { measureService, printServiceFigures } from './service';
@@ -20,7 +20,7 @@ const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
 const NO_CONNECTION = 'Please check your internet connection and try again';
 const WENT_WRONG = 'Something went wrong...';
 
-type Fault = Omit<FaultRule, 'id' | 'match'>;
+type Fault = Omit<FaultRuleInput, 'match'>;
 type Outcome =
   | 'error screen'
   | 'no-connection screen'

@@ -1,51 +1,43 @@
-import sharp from 'sharp';
-
-import { startClient, type Client } from './support';
+import { SERIES } from '../catalogue/titles';
+import { profileToken, startClient, type Client } from '../../test/support';
 
 let client: Client;
+let get: (path: string) => ReturnType<Client['get']>;
 beforeAll(async () => {
   client = await startClient();
+  const auth = await profileToken(client);
+  get = (path) => client.get(path, { Authorization: auth });
 });
 afterAll(() => client.service.close());
 
-describe('pictures', () => {
-  it.each([
-    ['/w:300/1-poster.jpg', 'image/jpeg', 'jpeg', 320, 480],
-    ['/w:900/1-cover.webp', 'image/webp', 'webp', 900, 506],
-    ['/w:600/7-cover.jpg', 'image/jpeg', 'jpeg', 600, 338],
-    ['/h:180/3-hero.png', 'image/png', 'png', 356, 200],
-    ['/w:640/plain.jpg', 'image/jpeg', 'jpeg', 720, 405],
-    ['/w:4/1-cover.jpg', 'image/jpeg', 'jpeg', 64, 36],
-    ['/w:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
-    ['/h:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
-  ])('%s is a %s drawn at the next size up', async (path, type, format, width, height) => {
-    const answer = await client.get(path);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe(type);
-    expect(answer.headers['cache-control']).toBe('public, max-age=86400');
-    expect(await sharp(answer.body).metadata()).toMatchObject({ format, width, height });
+describe('video', () => {
+  it('points to a DASH manifest on the same origin', async () => {
+    const { view } = (await get('/v1/content/views/2')).json();
+    const answer = await get(`/v1/media/videos/${view.details.video.id}/mpd`);
+    const url: string = answer.json().stream.sources[0].complete.url;
+    expect(url).toMatch(new RegExp(`^${client.base}/media/dash/[\\w-]+/manifest\\.mpd$`));
+    const manifest = await client.get(url.slice(client.base.length));
+    expect(manifest.status).toBe(200);
+    expect(manifest.text).toContain('<MPD');
   });
 
-  it('draws the same picture for an id every time and different ones for different ids', async () => {
-    const [a, again, b] = await Promise.all(
-      ['/w:120/5-cover.png', '/w:120/5-cover.png', '/w:120/6-cover.png'].map((p) => client.get(p)),
-    );
-    expect(a.body.equals(again.body)).toBe(true);
-    const pixels = async (buf: Buffer) => sharp(buf).raw().toBuffer();
-    expect((await pixels(a.body)).equals(await pixels(b.body))).toBe(false);
+  it('gives consecutive parts different clips', async () => {
+    const urls = new Set<string>();
+    for (const id of SERIES[0].parts) {
+      const { view } = (await get(`/v1/content/views/${id}`)).json();
+      urls.add(
+        (await get(`/v1/media/videos/${view.details.video.id}/mpd`)).json().stream.sources[0]
+          .complete.url,
+      );
+    }
+    expect(urls.size).toBe(3);
   });
 
   it.each([
-    '/w:300/bad!id.jpg',
-    '/w:300/1-cover.gif',
-    '/w:abc/1-cover.jpg',
-    '/w:300/.jpg',
-    '/w:300/1-cover',
-    `/w:300/${'a'.repeat(101)}.jpg`,
-  ])('%s → 404', async (path) => {
-    const answer = await client.get(path);
-    expect(answer.status).toBe(404);
-    expect(answer.headers['content-type']).toBe('application/json');
+    ['/v1/media/videos/video-1/hls', 404],
+    ['/v1/media/videos/video-999/mpd', 404],
+  ])('%s → %i', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
   });
 });
 

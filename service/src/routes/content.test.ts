@@ -1,5 +1,6 @@
-import { SERIES, TITLES } from '../src/catalogue/titles';
-import { profileToken, startClient, type Client } from './support';
+import { profileToken, startClient, type Client } from '../../test/support';
+import { SERIES, TITLES } from '../catalogue/titles';
+import { MAX_QUERY_LENGTH } from './content';
 
 let client: Client;
 let get: (path: string) => ReturnType<Client['get']>;
@@ -123,11 +124,6 @@ describe('group paging', () => {
 });
 
 describe('title views', () => {
-  it('has numeric ids from 1 for at least 40 titles', async () => {
-    expect(TITLES.length).toBeGreaterThanOrEqual(40);
-    expect(TITLES.map((t) => t.id)).toEqual(TITLES.map((_, i) => String(i + 1)));
-  });
-
   it('describes a title with info, related grids and play actions', async () => {
     const { view } = (await get('/v1/content/views/5')).json();
     expect(view.style.primary).toBe('default_details');
@@ -183,15 +179,6 @@ describe('title views', () => {
     expect(related).toMatchObject({ items: [], pagination: { has_more: false, last_id: '' } });
     const { group } = (await get(`/v1/content/groups/${related.id}?limit=5`)).json();
     expect(group.items).toEqual([]);
-  });
-
-  it('has long and short descriptions, and credits of one and of several names', async () => {
-    const lengths = TITLES.map((t) => t.description.length);
-    expect(lengths.filter((n) => n >= 180).length).toBeGreaterThan(30);
-    expect(lengths.filter((n) => n <= 80).length).toBeGreaterThanOrEqual(2);
-    const counts = TITLES.flatMap((t) => t.credits.map((c) => c.length - 1));
-    expect(counts).toContain(1);
-    expect(counts.some((n) => n > 1)).toBe(true);
   });
 
   it.each(SERIES.map((s) => [s.name, s.parts] as const))(
@@ -277,66 +264,89 @@ describe('search', () => {
   });
 });
 
-describe('video', () => {
-  it('points to a DASH manifest on the same origin', async () => {
-    const { view } = (await get('/v1/content/views/2')).json();
-    const answer = await get(`/v1/media/videos/${view.details.video.id}/mpd`);
-    const url: string = answer.json().stream.sources[0].complete.url;
-    expect(url).toMatch(new RegExp(`^${client.base}/media/dash/[\\w-]+/manifest\\.mpd$`));
-    const manifest = await client.get(url.slice(client.base.length));
-    expect(manifest.status).toBe(200);
-    expect(manifest.text).toContain('<MPD');
+const search = (query: string) => get(`/v1/content/search?query=${encodeURIComponent(query)}`);
+
+async function sectionsFor(query: string) {
+  const answer = await search(query);
+  expect(answer.status).toBe(200);
+  return answer.json().view.sections;
+}
+
+const idsOf = (section: { items: { id: string }[] }) => section.items.map((item) => item.id);
+
+describe('search endpoint', () => {
+  it('matches credited names case-insensitively', async () => {
+    const name = TITLES[0].credits[0][1];
+    const credited = TITLES.filter((t) => t.credits.some(([, ...names]) => names.includes(name)));
+    const [summary, results] = await sectionsFor(name.toUpperCase());
+    expect(summary.details.primary_text).toBe(
+      `${credited.length} results for "${name.toUpperCase()}"`,
+    );
+    expect(idsOf(results)).toEqual(credited.map((t) => t.id).slice(0, 5));
   });
 
-  it('gives consecutive parts different clips', async () => {
-    const urls = new Set<string>();
-    for (const id of SERIES[0].parts) {
-      const { view } = (await get(`/v1/content/views/${id}`)).json();
-      urls.add(
-        (await get(`/v1/media/videos/${view.details.video.id}/mpd`)).json().stream.sources[0]
-          .complete.url,
-      );
-    }
-    expect(urls.size).toBe(3);
+  it('puts titles holding the phrase before titles holding it elsewhere', async () => {
+    // "stars" is in the title of 4, a tag of 1 and the descriptions of 2, 5 and 20.
+    const [, results] = await sectionsFor('Stars');
+    expect(idsOf(results)).toEqual(['4', '1', '2', '5', '20']);
   });
 
-  it.each([
-    ['/v1/media/videos/video-1/hls', 404],
-    ['/v1/media/videos/video-999/mpd', 404],
-  ])('%s → %i', async (path, status) => {
-    expect((await get(path)).status).toBe(status);
+  it('falls back to titles holding every word, and says so', async () => {
+    const [summary, results] = await sectionsFor('  bread   SCIENCE ');
+    expect(summary).toEqual({
+      type: 'text_component',
+      id: 'search-summary',
+      details: { primary_text: 'No exact match for "bread SCIENCE"; showing related titles' },
+    });
+    expect(idsOf(results)).toEqual(['11', '12']);
+    // Paging repeats the search exactly as it was sent.
+    expect(results.params).toEqual({ query: '  bread   SCIENCE ' });
   });
-});
 
-describe('legal', () => {
-  it('lists the three documents with absolute addresses', async () => {
-    const { links } = (await get('/v1/legal/links')).json();
-    expect(links.map((l: any) => [l.id, l.text])).toEqual([
-      ['terms', 'Terms of Use'],
-      ['privacy', 'Privacy Policy'],
-      ['imprint', 'Imprint'],
+  it('answers a one-title match with a single card carrying its picture and details action', async () => {
+    const [summary, results] = await sectionsFor('whale song');
+    expect(summary.details.primary_text).toBe('1 result for "whale song"');
+    expect(results.items).toEqual([
+      expect.objectContaining({
+        id: '18',
+        details: expect.objectContaining({
+          images: expect.objectContaining({ cover: { id: '18-cover', alt: expect.any(String) } }),
+        }),
+        actions: [{ view: { id: '18' } }],
+      }),
     ]);
-    for (const link of links) expect(link.url).toBe(`${client.base}/v1/legal/documents/${link.id}`);
+    expect(results.pagination).toEqual({ has_more: false, last_id: '18' });
   });
 
-  it.each(['terms', 'privacy', 'imprint'])(
-    'serves %s without a token, as rich HTML',
-    async (id) => {
-      const answer = await client.get(`/v1/legal/documents/${id}`);
-      expect(answer.status).toBe(200);
-      expect(answer.headers['content-type']).toBe('application/json');
-      const { body } = answer.json();
-      expect(body).toMatch(/<h1>/);
-      expect(body).toMatch(/<p[ >]/);
-      expect(body).toMatch(/<(ul|ol)>/);
-      expect(body).toContain('style="color:#333"');
-      expect(body).toMatch(/<font color="#[0-9a-f]+">/i);
-      expect(body).toContain('href="mailto:');
-      expect(body).toMatch(new RegExp(`href="${client.base}/v1/legal/documents/(?!${id}")\\w+"`));
+  const tooLong = 'x'.repeat(MAX_QUERY_LENGTH + 1);
+  it.each([
+    ['no query', '/v1/content/search', 'missing_query'],
+    ['a repeated query', '/v1/content/search?query=a&query=b', 'bad_request'],
+    ['an over-long query', `/v1/content/search?query=${tooLong}`, 'query_too_long'],
+    ['a results page without a query', '/v1/content/groups/search?limit=5', 'missing_query'],
+    ['a results page of a blank query', '/v1/content/groups/search?query=%20', 'missing_query'],
+    [
+      'a results page of a repeated query',
+      '/v1/content/groups/search?query=a&query=b',
+      'bad_request',
+    ],
+    [
+      'a results page of an over-long query',
+      `/v1/content/groups/search?query=${tooLong}`,
+      'query_too_long',
+    ],
+  ])('refuses %s with a JSON error', async (_case, path, code) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toEqual({ message: expect.any(String), code });
+    expect(answer.text).not.toContain('xxxxxxxxxx');
+  });
+
+  it.each(['/v1/content/search', '/v1/content/groups/search'])(
+    '%s takes a query of the longest length, counted in characters',
+    async (route) => {
+      const query = encodeURIComponent('🐋'.repeat(MAX_QUERY_LENGTH));
+      expect((await get(`${route}?query=${query}`)).status).toBe(200);
     },
   );
-
-  it('answers 404 for an unknown document', async () => {
-    expect((await client.get('/v1/legal/documents/cookies')).status).toBe(404);
-  });
 });

@@ -1,4 +1,4 @@
-import { signJwt } from '../src/auth';
+import { signJwt } from '../auth';
 import {
   accountToken,
   jwtPayload,
@@ -8,7 +8,7 @@ import {
   startClient,
   TEST_SECRET,
   type Client,
-} from './support';
+} from '../../test/support';
 
 const DAY = 86_400;
 const now = () => Math.floor(Date.now() / 1000);

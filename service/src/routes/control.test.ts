@@ -1,4 +1,4 @@
-import { profileToken, startClient, type Client } from './support';
+import { profileToken, startClient, type Client } from '../../test/support';
 
 let client: Client;
 const fault = (rule: object) => client.postJson('/_control/faults', rule);
