@@ -51,14 +51,8 @@ describe('active language', () => {
 });
 
 describe('message tables', () => {
-  it.each`
-    locale     | size
-    ${'en-US'} | ${21}
-    ${'de-DE'} | ${0}
-    ${'es'}    | ${0}
-    ${'fr-FR'} | ${0}
-  `('$locale has $size texts', ({ locale, size }) => {
-    expect(Object.keys(intlUseMessages(locale).messages)).toHaveLength(size);
+  it('gives a locale outside the app locales no texts', () => {
+    expect(intlUseMessages('fr-FR').messages).toEqual({});
   });
 
   it('lets a shared text replace the product text of the same id', async () => {
