@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderAsync, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,4 +18,12 @@ export function PresentationProviders({ children }: { children?: ReactNode }) {
 
 export function renderWithProviders(element: ReactElement, options?: RenderOptions) {
   return render(element, { wrapper: PresentationProviders, ...options });
+}
+
+/**
+ * Renders inside an asynchronous act, so what the element starts on mount (an icon's font
+ * load) has landed when the test goes on.
+ */
+export function renderWithProvidersAsync(element: ReactElement, options?: RenderOptions) {
+  return renderAsync(element, { wrapper: PresentationProviders, ...options });
 }

@@ -97,6 +97,9 @@ describe('useLinkGroup', () => {
     const { result } = renderGroup();
     act(() => result.current.loadMore());
     expect(service.paths).toEqual([FIRST]);
+    // The first page must not stay in flight past the test: its time limit would outlive it.
+    await act(async () => service.release());
+    await waitFor(() => expect(result.current.isError).toBe(true));
   });
 
   it('keeps the items when a further page fails and asks for the same page next time', async () => {
