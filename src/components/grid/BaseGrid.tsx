@@ -135,6 +135,7 @@ export const BaseGrid = memo(function BaseGrid({
 
   return (
     <FlatList
+      testID="card-grid"
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKeyExtractor}

@@ -29,6 +29,7 @@ export const ImageBase = memo(function ImageBase({
   transitionOnMount = true,
   // Decorative unless the caller names it: the pressable around a picture carries the name.
   accessibilityLabel = '',
+  testID = 'picture',
   ...displayOptions
 }: ImageBaseProps) {
   const [isFailed, setIsFailed] = useState(false);
@@ -62,6 +63,7 @@ export const ImageBase = memo(function ImageBase({
       style={style}
       transition={isFading ? transition : null}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       {...displayOptions}
       onLoad={handleLoad}
       onError={handleError}

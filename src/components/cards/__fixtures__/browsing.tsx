@@ -3,8 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { render, screen, type RenderOptions } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -55,18 +54,35 @@ export function renderInStack(element: ReactElement, options?: RenderOptions) {
   return render(element, { wrapper: BrowsingStack, ...options });
 }
 
+type DrawnNode = ReturnType<typeof screen.getByText>;
+
 /** Every picture element on screen. */
-export const pictures = () => screen.UNSAFE_queryAllByType(Image);
+export const pictures = () => screen.queryAllByTestId('picture');
+
+/** The platform view reports that a picture failed to load. */
+export const failPicture = (picture: DrawnNode, error = 'not found') =>
+  fireEvent(picture, 'error', { nativeEvent: { error } });
 
 export type FlatStyle = Record<string, unknown>;
-type DrawnNode = ReturnType<typeof screen.getByText>;
 
 /** An element's style as one record. */
 export const flatStyle = (element: { props: { style?: unknown } }): FlatStyle =>
   (StyleSheet.flatten(element.props.style as never) ?? {}) as FlatStyle;
 
-/** The drawn views whose style matches. */
+/**
+ * The drawn views whose style matches. Layout views (rows, gaps, empty card boxes) carry no
+ * role, name or text, so they are found by what they draw.
+ */
 export const viewsStyled = (match: (style: FlatStyle) => boolean): DrawnNode[] =>
-  screen.UNSAFE_root?.findAll(
+  screen.root?.findAll(
     (node: DrawnNode) => typeof node.type === 'string' && match(flatStyle(node)),
   ) ?? [];
+
+/** The styles of an element and of every drawn view around it, innermost first. */
+export function ancestorStyles(element: DrawnNode): FlatStyle[] {
+  const styles: FlatStyle[] = [];
+  for (let node: DrawnNode | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string') styles.push(flatStyle(node));
+  }
+  return styles;
+}

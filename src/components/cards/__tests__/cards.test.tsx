@@ -1,13 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Item } from '../../../services/content/contentModel';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
-import { flatStyle, makeItem, pictures, renderInStack } from '../__fixtures__/browsing';
+import {
+  failPicture,
+  flatStyle,
+  makeItem,
+  pictures,
+  renderInStack,
+} from '../__fixtures__/browsing';
 import { getCardDims } from '../cardDims';
 import { ImageCard } from '../ImageCard';
 import { TitleCard } from '../TitleCard';
-
-const failPicture = () => act(() => pictures()[0].props.onError({ error: 'not found' }));
 
 describe('getCardDims', () => {
   it.each`
@@ -36,12 +40,12 @@ describe('ImageCard', () => {
   ])('asks for %s', (_case, item, variant, ending) => {
     renderInStack(<ImageCard itemData={item} variant={variant as 'cover'} cardWidth={100} />);
     // The jest window has density 2.
-    expect(pictures()[0].props.source).toEqual({ uri: `http://img.test/w:200${ending}` });
+    expect(pictures()[0]).toHaveProp('source', [{ uri: `http://img.test/w:200${ending}` }]);
   });
 
   it('keeps the alternative text once its picture failed, even for another picture', async () => {
     const { rerender } = renderInStack(<ImageCard itemData={makeItem()} />);
-    await failPicture();
+    failPicture(pictures()[0]);
     expect(screen.getByText('Alt a')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith({ error: 'not found' });
 
@@ -52,7 +56,7 @@ describe('ImageCard', () => {
 
   it('without the alternative text shows only its tinted box after a failure', async () => {
     renderInStack(<ImageCard itemData={makeItem()} isAllowUseAlt={false} />);
-    await failPicture();
+    failPicture(pictures()[0]);
     expect(pictures()).toHaveLength(0);
     expect(screen.queryByText('Alt a')).toBeNull();
   });
@@ -68,9 +72,9 @@ describe('TitleCard', () => {
     renderInStack(<TitleCard index={0} itemData={makeItem()} cardWidth={W(180)} />);
     const pictureWidth = W(180) - 2 * W(3);
     expect(flatStyle(pictures()[0]).width).toBe(pictureWidth);
-    expect(pictures()[0].props.source.uri).toBe(
-      `http://img.test/w:${Math.round(pictureWidth * 2)}/a-cover.jpg`,
-    );
+    expect(pictures()[0]).toHaveProp('source', [
+      { uri: `http://img.test/w:${Math.round(pictureWidth * 2)}/a-cover.jpg` },
+    ]);
   });
 
   it.each`

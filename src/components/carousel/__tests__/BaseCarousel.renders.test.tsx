@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { CarouselData } from '../../../services/content/contentModel';
+import { reportContentSize, scrollList, settleLists } from '../../../test/lists';
 import { makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseCarousel } from '../BaseCarousel';
 
@@ -20,6 +20,10 @@ const drawsSince = (mark: number) => mockDraws.slice(mark);
 const page1 = makeItems('a', 'b', 'c', 'd', 'e');
 const page2 = makeItems('f', 'g', 'h', 'i', 'j');
 const dataOf = (items = page1): CarouselData => ({ label: 'Row', items, isQueryExhausted: true });
+
+// A row batches the redraw that a scroll asks for; its timer runs only inside the tests.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('BaseCarousel drawing', () => {
   beforeEach(() => {
@@ -48,16 +52,16 @@ describe('BaseCarousel drawing', () => {
 
     // A new data record and a new press handler, as a parent that redraws would give.
     rerender(<BaseCarousel data={dataOf(items)} onPressCard={() => {}} />);
-    const row = screen.UNSAFE_getByType(ScrollView);
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
-    fireEvent(row, 'contentSizeChange', 1700, 200);
-    fireEvent.scroll(row, {
-      nativeEvent: {
-        contentOffset: { x: 250, y: 0 },
-        contentSize: { width: 1700, height: 200 },
-        layoutMeasurement: { width: 400, height: 200 },
-      },
+    const card = screen.getByRole('button', { name: 'Title b' });
+    const content = { width: 1700, height: 200 };
+    reportContentSize(card, content);
+    scrollList(card, {
+      horizontal: true,
+      offset: 250,
+      content,
+      visible: { width: 400, height: 200 },
     });
+    settleLists();
 
     expect(drawsSince(mark)).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import type { CarouselData } from '../../../services/content/contentModel';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
@@ -10,6 +9,7 @@ import {
   renderInStack,
   viewsStyled,
 } from '../../cards/__fixtures__/browsing';
+import { reportContentSize, scrollList } from '../../../test/lists';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CARD_TINT } from '../../cards/cardTint';
 import { BaseCarousel } from '../BaseCarousel';
@@ -23,6 +23,10 @@ const makeData = (overrides: Partial<CarouselData> = {}): CarouselData => ({
   isQueryExhausted: true,
   ...overrides,
 });
+
+// A row batches the redraw that a scroll asks for; its timer runs only inside the tests.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('BaseCarousel', () => {
   it.each`
@@ -100,18 +104,10 @@ describe('BaseCarousel', () => {
     ({ offset, reached }) => {
       const onEndReached = jest.fn();
       renderInStack(<BaseCarousel data={makeData()} onEndReached={onEndReached} />);
-      const row = screen.UNSAFE_getByType(ScrollView);
-      fireEvent(row, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } },
-      });
-      fireEvent(row, 'contentSizeChange', 1000, 200);
-      fireEvent.scroll(row, {
-        nativeEvent: {
-          contentOffset: { x: offset, y: 0 },
-          contentSize: { width: 1000, height: 200 },
-          layoutMeasurement: { width: 400, height: 200 },
-        },
-      });
+      const card = screen.getByRole('button', { name: 'Title a' });
+      const content = { width: 1000, height: 200 };
+      reportContentSize(card, content);
+      scrollList(card, { horizontal: true, offset, content, visible: { width: 400, height: 200 } });
       expect(onEndReached).toHaveBeenCalledTimes(reached ? 1 : 0);
     },
   );

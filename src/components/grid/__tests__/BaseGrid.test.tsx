@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import type { CarouselData } from '../../../services/content/contentModel';
 import {
@@ -13,6 +12,7 @@ import {
   renderInStack,
   viewsStyled,
 } from '../../cards/__fixtures__/browsing';
+import { layOut } from '../../../test/lists';
 import { BaseGrid } from '../BaseGrid';
 import { gridCardWidth } from '../gridCardWidth';
 
@@ -23,13 +23,15 @@ const makeData = (overrides: Partial<CarouselData> = {}): CarouselData => ({
   ...overrides,
 });
 
-const layOut = (width: number) =>
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
-  });
+const layOutGrid = (width: number) =>
+  layOut(screen.getByTestId('card-grid'), { width, height: 600 });
 
 // A card's picture is narrower than the card by its two borders.
 const pictureWidthOf = (cardWidth: number) => cardWidth - 2 * W(3);
+
+// A grid batches the redraw that its layout asks for; its timer runs only inside the tests.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('gridCardWidth', () => {
   it.each`
@@ -57,7 +59,7 @@ describe('BaseGrid', () => {
 
   it('lays three items out in two columns from the start of each row', () => {
     renderInStack(<BaseGrid data={makeData()} cardSeparatorWidth={5} cardSeparatorHeight={7} />);
-    layOut(400);
+    layOutGrid(400);
 
     const rows = viewsStyled((style) => style.gap === 5);
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([2, 1]);
@@ -70,7 +72,7 @@ describe('BaseGrid', () => {
 
   it('in one column gives every card the whole width', () => {
     renderInStack(<BaseGrid data={makeData()} cardsColumnsNumber={1} />);
-    layOut(400);
+    layOutGrid(400);
     expect(pictures().map((picture) => flatStyle(picture).width)).toEqual(
       Array(3).fill(pictureWidthOf(400)),
     );
@@ -82,7 +84,7 @@ describe('BaseGrid', () => {
     ${[400, 0]}   | ${197.5}
   `('laid out at $widths keeps cards $card wide', ({ widths, card }) => {
     renderInStack(<BaseGrid data={makeData()} cardSeparatorWidth={5} />);
-    widths.forEach(layOut);
+    widths.forEach(layOutGrid);
     expect(flatStyle(pictures()[0]).width).toBe(pictureWidthOf(card));
   });
 
@@ -115,7 +117,7 @@ describe('BaseGrid', () => {
     const onPressItem = jest.fn();
     const data = makeData();
     renderInStack(<BaseGrid data={data} onPressItem={onPressItem} />);
-    layOut(400);
+    layOutGrid(400);
     fireEvent.press(screen.getByRole('button', { name: 'Title c' }));
     expect(onPressItem).toHaveBeenCalledWith(data.items?.[2], 2);
     expect(screen.getByText('details view-c')).toBeTruthy();

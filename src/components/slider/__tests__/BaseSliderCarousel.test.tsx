@@ -1,30 +1,63 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import type { ReactElement } from 'react';
+import { VirtualizedList } from 'react-native';
 
-import type { Item } from '../../../services/content/contentModel';
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
+import { reportContentSize, scrollList } from '../../../test/lists';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';
 
 type Scroll = { index: number; animated?: boolean | null };
 let scrolls: Scroll[] = [];
 
-const slideList = () => screen.UNSAFE_getByType(FlatList);
+const dots = () => screen.getAllByTestId('slider-dot');
+const selectedDot = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
+/** The slides drawn, copies included; the dots under them are named like their slides. */
+const slides = () => {
+  const dotSet = new Set(screen.queryAllByTestId('slider-dot', { includeHiddenElements: true }));
+  return screen
+    .getAllByRole('button', { name: /^Title /, includeHiddenElements: true })
+    .filter((button) => !dotSet.has(button));
+};
+const slideNames = () => slides().map((slide) => slide.props.accessibilityLabel);
 
-/** Stands in for the platform: the slide a list is moved to becomes the visible one. */
-function reportVisible(list: { props: FlatList<Item>['props'] }, index: number) {
-  list.props.onViewableItemsChanged?.({
-    viewableItems: [{ index, item: list.props.data?.[index] as Item, key: '', isViewable: true }],
-    changed: [],
+const slideExtent = () => flatStyle(slides()[0]) as { width: number; height: number };
+
+/** Stands in for the platform: the row rests on slide `index`, which becomes the visible one. */
+function showSlide(index: number) {
+  const { width, height } = slideExtent();
+  scrollList(slides()[0], {
+    horizontal: true,
+    offset: index * width,
+    content: { width: width * slides().length, height },
+    visible: { width, height },
   });
 }
 
-const swipeOnto = (index: number) => act(() => reportVisible(slideList(), index));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/**
+ * The row's first layout pass, after which the list moves to its opening slide. Gives the
+ * moves it made and forgets them.
+ */
+function layOutRow(): Scroll[] {
+  const { width, height } = slideExtent();
+  act(() => reportContentSize(slides()[0], { width: width * 5, height }));
+  const opening = scrolls;
+  scrolls = [];
+  return opening;
+}
 
-const dots = () => screen.getAllByTestId('slider-dot');
-const selectedDot = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
-const slideIds = () => (slideList().props.data as Item[]).map((item) => item.id);
+function renderSlider(element: ReactElement) {
+  const rendered = renderInStack(element);
+  return { ...rendered, opening: layOutRow() };
+}
+
+/** Lets the list draw around where it rests, as it does a moment after moving. */
+const settle = () => act(() => jest.runOnlyPendingTimers());
+const swipeOnto = (index: number) => {
+  act(() => showSlide(index));
+  settle();
+};
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const drag = { nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 0 } } };
 
 const abc = makeItems('a', 'b', 'c');
@@ -32,13 +65,12 @@ const abc = makeItems('a', 'b', 'c');
 beforeEach(() => {
   jest.useFakeTimers();
   scrolls = [];
-  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
-    this: FlatList<Item>,
-    { index, animated },
-  ) {
-    scrolls.push({ index, animated });
-    reportVisible(this, index);
-  });
+  jest
+    .spyOn(VirtualizedList.prototype, 'scrollToIndex')
+    .mockImplementation(({ index, animated }: Scroll) => {
+      scrolls.push({ index, animated });
+      showSlide(index);
+    });
 });
 
 afterEach(() => {
@@ -49,17 +81,20 @@ afterEach(() => {
 describe('BaseSliderCarousel', () => {
   it('frames three looped items with copies and opens on the first', () => {
     const onSlideChange = jest.fn();
-    renderInStack(<BaseSliderCarousel items={abc} isLooped onSlideChange={onSlideChange} />);
+    const { opening } = renderSlider(
+      <BaseSliderCarousel items={abc} isLooped onSlideChange={onSlideChange} />,
+    );
 
-    expect(slideIds()).toEqual(['c', 'a', 'b', 'c', 'a']);
-    expect(slideList().props.initialScrollIndex).toBe(1);
+    expect(opening).toEqual([{ index: 1, animated: false }]);
+    settle();
+    expect(slideNames()).toEqual(['Title c', 'Title a', 'Title b', 'Title c', 'Title a']);
     expect(dots()).toHaveLength(3);
     expect(selectedDot()).toBe(0);
     expect(onSlideChange).toHaveBeenLastCalledWith(1);
   });
 
   it('advances every period and passes from the last item to the first through its copy', async () => {
-    renderInStack(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
+    renderSlider(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
 
     await wait(15000);
     expect(scrolls).toEqual([{ index: 2, animated: true }]);
@@ -78,27 +113,25 @@ describe('BaseSliderCarousel', () => {
   });
 
   it('swiped back from the first item rests on the real last one', async () => {
-    renderInStack(<BaseSliderCarousel items={abc} isLooped />);
-    await swipeOnto(0);
+    renderSlider(<BaseSliderCarousel items={abc} isLooped />);
+    swipeOnto(0);
     expect(scrolls).toEqual([{ index: 3, animated: false }]);
     expect(selectedDot()).toBe(2);
   });
 
   it('moves to the item of a tapped dot', () => {
-    renderInStack(<BaseSliderCarousel items={abc} isLooped />);
+    renderSlider(<BaseSliderCarousel items={abc} isLooped />);
     fireEvent.press(dots()[1]);
     expect(scrolls).toEqual([{ index: 2, animated: true }]);
     expect(selectedDot()).toBe(1);
   });
 
   it('holds still while dragged and advances a full period after the drag ends', async () => {
-    renderInStack(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
-    const row = screen.UNSAFE_getByType(ScrollView);
-
+    renderSlider(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
     await wait(10000);
-    fireEvent(row, 'scrollBeginDrag', drag);
+    fireEvent(slides()[1], 'scrollBeginDrag', drag);
     await wait(20000);
-    fireEvent(row, 'scrollEndDrag', drag);
+    fireEvent(slides()[1], 'scrollEndDrag', drag);
     await wait(14999);
     expect(scrolls).toEqual([]);
     await wait(1);
@@ -106,7 +139,7 @@ describe('BaseSliderCarousel', () => {
   });
 
   it('without looping advances to the last item and stays there', async () => {
-    renderInStack(<BaseSliderCarousel items={abc} isAutoscrolling />);
+    renderSlider(<BaseSliderCarousel items={abc} isAutoscrolling />);
     expect(selectedDot()).toBe(0);
     await wait(60000);
     expect(scrolls.map((scroll) => scroll.index)).toEqual([1, 2]);
@@ -114,15 +147,15 @@ describe('BaseSliderCarousel', () => {
   });
 
   it('never moves a single item', async () => {
-    renderInStack(<BaseSliderCarousel items={makeItems('a')} isLooped isAutoscrolling />);
-    expect(slideIds()).toEqual(['a']);
+    renderSlider(<BaseSliderCarousel items={makeItems('a')} isLooped isAutoscrolling />);
+    expect(slideNames()).toEqual(['Title a']);
     expect(selectedDot()).toBe(0);
     await wait(45000);
     expect(scrolls).toEqual([]);
   });
 
   it('stops while its screen is covered and restarts a full period after coming back', async () => {
-    renderInStack(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
+    renderSlider(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
 
     await wait(10000);
     fireEvent.press(screen.getAllByRole('button', { name: 'Title a' })[0]);
@@ -144,6 +177,7 @@ describe('BaseSliderCarousel', () => {
 
     await wait(10000);
     rerender(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
+    layOutRow();
     expect(box().height).toBe(SLIDE_HEIGHT + H(30));
     expect(selectedDot()).toBe(0);
     await wait(14999);

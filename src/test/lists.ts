@@ -1,0 +1,54 @@
+/**
+ * Lists driven as the platform drives them. A list is reached through anything it draws: the
+ * events rise from that element to the nearest list, as a touch on it would.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+/** An element on screen, as the queries return it. */
+export type Drawn = ReturnType<typeof screen.getByText>;
+
+export type Extent = { width: number; height: number };
+
+export type ScrollReport = {
+  /** How far the list is scrolled along its axis. */
+  offset: number;
+  /** The size of all its content. */
+  content: Extent;
+  /** The size of the part on screen. */
+  visible: Extent;
+  horizontal?: boolean;
+};
+
+/** The list's content took a new size, as the platform reports after a layout pass. */
+export function reportContentSize(inside: Drawn, { width, height }: Extent) {
+  fireEvent(inside, 'contentSizeChange', width, height);
+}
+
+/** The list holding `inside` scrolled to `offset`. */
+export function scrollList(
+  inside: Drawn,
+  { offset, content, visible, horizontal = false }: ScrollReport,
+) {
+  fireEvent.scroll(inside, {
+    nativeEvent: {
+      contentOffset: horizontal ? { x: offset, y: 0 } : { x: 0, y: offset },
+      contentSize: content,
+      layoutMeasurement: visible,
+    },
+  });
+}
+
+/** A view was laid out at `extent`, as the platform reports once it has measured the view. */
+export function layOut(view: Drawn, { width, height }: Extent) {
+  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+/**
+ * Lets the lists draw what the last events asked for: a list batches that redraw on a timer,
+ * which under fake timers runs only here.
+ */
+export function settleLists() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
