@@ -52,3 +52,11 @@ export function settleLists() {
     jest.runOnlyPendingTimers();
   });
 }
+
+/** The list that holds `inside`: the nearest drawn view around it that scrolls. */
+export function listOf(inside: Drawn): Drawn {
+  for (let node: Drawn | null = inside; node; node = node.parent) {
+    if (typeof node.type === 'string' && typeof node.props.onScroll === 'function') return node;
+  }
+  throw new Error('The element is not inside a list');
+}

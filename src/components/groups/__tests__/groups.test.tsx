@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { layOut, listOf, reportContentSize, scrollList } from '../../../test/lists';
 import { renderInStack } from '../../cards/__fixtures__/browsing';
 import {
   fakeService,
@@ -29,10 +30,28 @@ const renderGroup = (element: ReactElement) =>
   renderInStack(<FetcherServices record={makeFetcherRecord()}>{element}</FetcherServices>);
 
 const cardNames = () => screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
-const flatStyle = (style: unknown) => StyleSheet.flatten(style as never);
 
-beforeEach(() => setReachable(true));
-afterEach(() => jest.restoreAllMocks());
+/** The member swipes the row or slider holding `inside` to its end. */
+function scrollToEnd(inside: ReturnType<typeof screen.getByText>) {
+  const content = { width: 1200, height: 200 };
+  reportContentSize(inside, content);
+  scrollList(inside, {
+    horizontal: true,
+    offset: 800,
+    content,
+    visible: { width: 400, height: 200 },
+  });
+}
+
+// Lists batch the redraws that scrolling and layout ask for; their timers run inside the tests.
+beforeEach(() => {
+  jest.useFakeTimers();
+  setReachable(true);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('DefaultCarousel', () => {
   it('shows the group under its heading and appends the next page at the end of the row', async () => {
@@ -45,7 +64,7 @@ describe('DefaultCarousel', () => {
     expect(cardNames()).toEqual(['Title 1', 'Title 2']);
 
     service.hold();
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    scrollToEnd(screen.getByRole('button', { name: 'Title 2' }));
     expect(await screen.findByTestId('spinner')).toBeOnTheScreen();
     act(() => service.release());
 
@@ -65,17 +84,22 @@ describe('DefaultCarousel', () => {
     );
     await waitFor(() => expect(cardNames()).toEqual(['Title 1']));
     expect(screen.queryByText('Hidden heading')).toBeNull();
-    const row = screen.UNSAFE_getByType(FlatList);
-    expect(flatStyle(row.props.contentContainerStyle)).toMatchObject(contentContainerStyle);
+    const row = listOf(screen.getByRole('button', { name: 'Title 1' }));
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject(
+      contentContainerStyle,
+    );
   });
 
   it('takes no room while its group failed', async () => {
     fakeService();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    renderGroup(<DefaultCarousel groupId="g1" />);
+    renderGroup(
+      <View testID="slot">
+        <DefaultCarousel groupId="g1" />
+      </View>,
+    );
     await act(async () => {});
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.getByTestId('slot')).toBeEmptyElement();
   });
 });
 
@@ -93,36 +117,35 @@ describe('FeaturedCarousel', () => {
       'Title 4',
       'Title 5',
     ]);
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    scrollToEnd(screen.getAllByRole('button', { name: 'Title 5' })[0]);
     await act(async () => {});
     expect(service.paths).toEqual([FIRST]);
   });
 });
 
 describe('DefaultGrid', () => {
+  const inline = {
+    items: makeItems(['1', '2']),
+    pagination: more('2'),
+    details: { name: 'Inline' },
+  };
+
   it('shows an inline group without asking and pages from its last_id', async () => {
-    const inline = {
-      items: makeItems(['1', '2']),
-      pagination: more('2'),
-      details: { name: 'Inline' },
-    };
     const service = fakeService({ [NEXT]: makeGroupPage(['3']) });
     renderGroup(<DefaultGrid groupId="g1" initData={inline} />);
-    const grid = screen.UNSAFE_getByType(FlatList);
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    const grid = screen.getByTestId('card-grid');
+    layOut(grid, { width: 400, height: 300 });
     await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2']));
     expect(service.paths).toEqual([]);
 
-    fireEvent(grid, 'onEndReached');
+    // All of its rows fit on screen, so the grid shows its own end.
+    reportContentSize(grid, { width: 400, height: 300 });
     await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(service.paths).toEqual([NEXT]);
   });
 
   it('inside a page that drives its grids, pages only when that page asks', async () => {
-    const service = fakeService({
-      [FIRST]: makeGroupPage(['1', '2'], more('2')),
-      [NEXT]: makeGroupPage(['3']),
-    });
+    const service = fakeService({ [NEXT]: makeGroupPage(['3']) });
     const registered = new Map<string, () => void>();
     const register = (groupId: string, loadMore: () => void) => {
       registered.set(groupId, loadMore);
@@ -130,14 +153,19 @@ describe('DefaultGrid', () => {
     };
     const { unmount } = renderGroup(
       <GridPagingContext.Provider value={register}>
-        <DefaultGrid groupId="g1" />
+        <DefaultGrid groupId="g1" initData={inline} />
       </GridPagingContext.Provider>,
     );
-    await waitFor(() => expect(service.paths).toEqual([FIRST]));
-    expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+    const grid = screen.getByTestId('card-grid');
+    layOut(grid, { width: 400, height: 300 });
+    await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2']));
+    // It shows its own end, and still asks for nothing.
+    reportContentSize(grid, { width: 400, height: 300 });
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(service.paths).toEqual([]);
 
     act(() => registered.get('g1')?.());
-    await waitFor(() => expect(service.paths).toEqual([FIRST, NEXT]));
+    await waitFor(() => expect(service.paths).toEqual([NEXT]));
     unmount();
     expect(registered.size).toBe(0);
   });
