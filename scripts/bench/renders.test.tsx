@@ -1,13 +1,13 @@
 /**
  * Render counts of the browsing screens: how often existing cards and rows draw again when a
- * carousel receives a further page and when the home list scrolls. Prints the figures and
- * fails when anything draws that did not need to.
+ * carousel receives a further page and when the home list scrolls. Fails when anything draws
+ * that did not need to; run as `npm run bench:renders`, it also prints the figures.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { FlatList } from 'react-native';
 
 import { renderInStack } from '../../src/components/cards/__fixtures__/browsing';
+import { layOut, reportContentSize, scrollList, type Drawn } from '../../src/test/lists';
 import { BaseGrid } from '../../src/components/grid/BaseGrid';
 import { DefaultCarousel } from '../../src/components/groups/DefaultCarousel';
 import {
@@ -72,16 +72,36 @@ const rendersOf = (prefix: string) =>
 const ids = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => String(from + i));
 
+// The figures are for the benchmark's own run; inside the whole suite only its checks count.
+const isBenchmarkRun = process.env.npm_lifecycle_event === 'bench:renders';
+
 function report(title: string, figures: Record<string, number>) {
+  if (!isBenchmarkRun) return;
   const lines = Object.entries(figures).map(([name, value]) => `  ${name}: ${value}`);
   console.log([title, ...lines].join('\n'));
 }
 
+/** Seven scroll events down a list and back up, reported through something it draws. */
+function scrollUpAndDown(inside: Drawn) {
+  for (const offset of [0, 40, 120, 240, 400, 240, 0]) {
+    scrollList(inside, {
+      offset,
+      content: { width: 400, height: 3000 },
+      visible: { width: 400, height: 800 },
+    });
+  }
+}
+
+// Lists batch the redraws that scrolling and layout ask for; their timers run inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRenders.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it('a further page draws only the new cards', async () => {
   const service = fakeService({
@@ -97,7 +117,16 @@ it('a further page draws only the new cards', async () => {
   expect(rendersOf('TitleCard ')).toBe(5);
   mockRenders.clear();
 
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  // The member swipes the row to its end.
+  const lastCard = screen.getByRole('button', { name: 'Title 5' });
+  const row = { width: 1200, height: 200 };
+  reportContentSize(lastCard, row);
+  scrollList(lastCard, {
+    horizontal: true,
+    offset: 800,
+    content: row,
+    visible: { width: 400, height: 200 },
+  });
   await waitFor(() => expect(service.paths).toHaveLength(2));
   await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(10));
 
@@ -119,9 +148,7 @@ it('a further page of a grid draws only the new cards', async () => {
   const items = ids(1, 10).map((id) => makeItem({ id }));
   const data = (count: number) => ({ items: items.slice(0, count), isQueryExhausted: true });
   const { rerender } = renderInStack(<BaseGrid data={data(5)} />);
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 400 } },
-  });
+  layOut(screen.getByTestId('card-grid'), { width: 400, height: 400 });
   await waitFor(() => expect(rendersOf('TitleCard ')).toBe(5));
   mockRenders.clear();
 
@@ -169,22 +196,13 @@ it('scrolling the home list draws no row and no card', async () => {
   );
   await waitFor(() => expect(service.paths).toHaveLength(6));
   await waitFor(() => expect(rendersOf('TitleCard ')).toBeGreaterThanOrEqual(10));
-  const grid = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
-  fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+  layOut(screen.getByTestId('card-grid'), { width: 400, height: 400 });
   await act(async () => {});
   mockRenders.clear();
   commits = 0;
 
-  const homeList = screen.UNSAFE_getAllByType(FlatList)[0];
-  for (const y of [0, 40, 120, 240, 400, 240, 0]) {
-    fireEvent.scroll(homeList, {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 3000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
-  }
+  // The header's logo sits in the home list itself, outside the rows' own lists.
+  scrollUpAndDown(screen.getByLabelText('Vellorin'));
   await act(async () => {});
 
   const figures = {
@@ -240,23 +258,15 @@ it('scrolling the details list and opening its sheet draw no row and no card', a
       </Profiler>
     </FetcherServices>,
   );
-  for (const grid of screen.UNSAFE_getAllByType(FlatList).slice(1)) {
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+  for (const grid of screen.getAllByTestId('card-grid')) {
+    layOut(grid, { width: 400, height: 400 });
   }
   await waitFor(() => expect(rendersOf('TitleCard ')).toBe(10));
   mockRenders.clear();
   commits = 0;
 
-  const list = screen.UNSAFE_getAllByType(FlatList)[0];
-  for (const y of [0, 40, 120, 240, 400, 240, 0]) {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 3000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
-  }
+  // The media line is a row of the details list itself.
+  scrollUpAndDown(screen.getByText('PG | 45m | 2019'));
   await act(async () => {});
   const rowsOf = () =>
     ['DetailsCover ', 'MediaInfo ', 'PlayButtons ', 'DetailsInfo ', 'DetailsSections '].reduce(

@@ -1,6 +1,6 @@
 /**
- * Lists driven as the platform drives them. A list is reached through anything it draws: the
- * events rise from that element to the nearest list, as a touch on it would.
+ * Lists driven as the platform drives them. A list is reached through anything it draws, as a
+ * touch on that element would reach the list around it.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -19,9 +19,17 @@ export type ScrollReport = {
   horizontal?: boolean;
 };
 
-/** The list's content took a new size, as the platform reports after a layout pass. */
+/** The list that holds `inside` (or is it): the nearest drawn view around it that scrolls. */
+export function listOf(inside: Drawn): Drawn {
+  for (let node: Drawn | null = inside; node; node = node.parent) {
+    if (typeof node.type === 'string' && typeof node.props.onScroll === 'function') return node;
+  }
+  throw new Error('The element is not inside a list');
+}
+
+/** The content of the list holding `inside` took a new size, as after a layout pass. */
 export function reportContentSize(inside: Drawn, { width, height }: Extent) {
-  fireEvent(inside, 'contentSizeChange', width, height);
+  fireEvent(listOf(inside), 'contentSizeChange', width, height);
 }
 
 /** The list holding `inside` scrolled to `offset`. */
@@ -29,7 +37,7 @@ export function scrollList(
   inside: Drawn,
   { offset, content, visible, horizontal = false }: ScrollReport,
 ) {
-  fireEvent.scroll(inside, {
+  fireEvent.scroll(listOf(inside), {
     nativeEvent: {
       contentOffset: horizontal ? { x: offset, y: 0 } : { x: 0, y: offset },
       contentSize: content,
@@ -51,12 +59,4 @@ export function settleLists() {
   act(() => {
     jest.runOnlyPendingTimers();
   });
-}
-
-/** The list that holds `inside`: the nearest drawn view around it that scrolls. */
-export function listOf(inside: Drawn): Drawn {
-  for (let node: Drawn | null = inside; node; node = node.parent) {
-    if (typeof node.type === 'string' && typeof node.props.onScroll === 'function') return node;
-  }
-  throw new Error('The element is not inside a list');
 }

@@ -50,8 +50,12 @@ describe('ThemeProvider', () => {
   });
 
   it('asks for light status bar content', () => {
+    const pushStatusBarEntry = jest.spyOn(StatusBar, 'pushStackEntry');
     render(<ThemeProvider />);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(pushStatusBarEntry).toHaveBeenCalledWith(
+      expect.objectContaining({ barStyle: 'light-content' }),
+    );
+    pushStatusBarEntry.mockRestore();
   });
 });
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { VirtualizedList } from 'react-native';
 
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
-import { reportContentSize, scrollList } from '../../../test/lists';
+import { listOf, reportContentSize, scrollList } from '../../../test/lists';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';
 
@@ -129,9 +129,9 @@ describe('BaseSliderCarousel', () => {
   it('holds still while dragged and advances a full period after the drag ends', async () => {
     renderSlider(<BaseSliderCarousel items={abc} isLooped isAutoscrolling />);
     await wait(10000);
-    fireEvent(slides()[1], 'scrollBeginDrag', drag);
+    fireEvent(listOf(slides()[1]), 'scrollBeginDrag', drag);
     await wait(20000);
-    fireEvent(slides()[1], 'scrollEndDrag', drag);
+    fireEvent(listOf(slides()[1]), 'scrollEndDrag', drag);
     await wait(14999);
     expect(scrolls).toEqual([]);
     await wait(1);

@@ -4,10 +4,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { IMAGE_SERVICE_ORIGIN } from '../../../services/config/appConfig';
 import { RootServiceContext } from '../../../services/rootService';
+import { layOut } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import type { Action, Section, View } from '../../../services/content/contentModel';
 import {
@@ -111,8 +112,11 @@ function renderDetails(id?: string) {
   );
 }
 
-const detailsList = () => screen.UNSAFE_getAllByType(FlatList)[0];
-const rowKeys = () => (detailsList().props.data as { key: string }[]).map((row) => row.key);
+/** The named pictures and the texts on screen, from top to bottom. */
+const drawnInOrder = () =>
+  screen
+    .getAllByTestId(/^(picture|styled-text|styled-heading)$/)
+    .map((node) => node.props.accessibilityLabel || node.props.children);
 
 // Failures are logged on purpose; only the tests that cause them silence the console.
 const silenceFailureLogs = () => {
@@ -120,11 +124,16 @@ const silenceFailureLogs = () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 };
 
+// Lists batch the redraws that layout asks for; their timers run inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   setReachable(true);
   checkInternetReachability.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('Details', () => {
   it('shows the cover, the media line, the description and its credits', async () => {
@@ -155,17 +164,9 @@ describe('Details', () => {
     renderDetails('stars');
     await screen.findByText('About');
 
-    expect(rowKeys()).toEqual([
-      'details_section_custom_component_0',
-      'details_section_custom_component_1',
-      'details_section_custom_component_2',
-      'details_section_info_3',
-      'details_section_group_4',
-      'details_section_group_5',
-    ]);
-    const texts = screen.getAllByTestId(/styled-(text|heading)/).map((node) => node.props.children);
-    expect(texts.indexOf('About')).toBeLessThan(texts.indexOf('Grid A'));
-    expect(texts.indexOf('Grid A')).toBeLessThan(texts.indexOf('Grid B'));
+    // The fixed rows (cover, media line, play buttons), then the info, then the groups.
+    const rows = ['The Life of Stars', 'PG | 45m | 2019', 'Play', 'About', 'Grid A', 'Grid B'];
+    expect(drawnInOrder().filter((drawn) => rows.includes(drawn))).toEqual(rows);
   });
 
   it('uses the first of two info sections for the media line and shows both descriptions', async () => {
@@ -220,8 +221,8 @@ describe('Details', () => {
     renderDetails('stars');
     expect(await screen.findByText('Grid B')).toBeOnTheScreen();
     expect(screen.queryByText('Grid empty')).toBeNull();
-    // Only the related grid that has items is a list of its own.
-    expect(screen.UNSAFE_getAllByType(FlatList)).toHaveLength(2);
+    // Only the related grid that has items is drawn.
+    expect(screen.getAllByTestId('card-grid')).toHaveLength(1);
     expect(service.paths).toEqual([viewPath('stars')]);
   });
 
@@ -236,8 +237,7 @@ describe('Details', () => {
     });
     renderDetails('stars');
     await screen.findByText('Grid A');
-    const relatedGrid = screen.UNSAFE_getAllByType(FlatList)[1];
-    fireEvent(relatedGrid, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+    layOut(screen.getByTestId('card-grid'), { width: 400, height: 400 });
     fireEvent.press(await screen.findByRole('button', { name: 'Title 1' }));
 
     expect(await screen.findByText('Reefs')).toBeOnTheScreen();

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { renderInStack } from '../../../components/cards/__fixtures__/browsing';
+import {
+  ancestorStyles,
+  renderInStack,
+  viewsStyled,
+} from '../../../components/cards/__fixtures__/browsing';
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
-import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
+import {
+  heightPercentageToPixels as H,
+  widthPercentageToPixels as W,
+} from '../../../theme/screenScaling';
+import { listOf, scrollList } from '../../../test/lists';
 import type { Section, StylePair } from '../../../services/content/contentModel';
 import {
   Failure,
@@ -45,15 +53,19 @@ const renderHome = () =>
 
 const NO_CONNECTION = 'Please check your internet connection and try again';
 const spinner = () => screen.queryByRole('progressbar');
-const homeList = () => screen.UNSAFE_getAllByType(FlatList)[0];
 
+// Lists batch the redraws that scrolling asks for; their timers run inside the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   setReachable(true);
   checkInternetReachability.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('Home', () => {
   it('offline at first shows the no-connection message, then the view once reachable', async () => {
@@ -173,7 +185,9 @@ describe('Home', () => {
         groupPath('fresh', '?sort=newest&limit=5'),
       ].sort(),
     );
-    expect(homeList().props.data).toHaveLength(4);
+    // Every section keeps its row, drawn or not: a gap between each two of the four.
+    const gaps = viewsStyled((style) => style.height === H(10) && Object.keys(style).length === 1);
+    expect(gaps).toHaveLength(3);
   });
 
   it('gives a default carousel, chosen by fallback, the home insets', async () => {
@@ -184,16 +198,12 @@ describe('Home', () => {
     renderHome();
 
     const heading = await screen.findByText('Fresh');
-    const row = screen.UNSAFE_getAllByType(FlatList)[1];
+    const row = listOf(screen.getByRole('button', { name: 'Title 1' }));
     expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({
       paddingLeft: W(15),
       paddingRight: W(10),
     });
-    const paddings: unknown[] = [];
-    for (let node = heading.parent; node; node = node.parent) {
-      paddings.push(StyleSheet.flatten(node.props.style)?.paddingLeft);
-    }
-    expect(paddings).toContain(W(15));
+    expect(ancestorStyles(heading).map((style) => style.paddingLeft)).toContain(W(15));
   });
 
   it.each<[string, Partial<Section>]>([
@@ -218,13 +228,12 @@ describe('Home', () => {
     renderHome();
     await waitFor(() => expect(service.paths).toHaveLength(4));
 
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(homeList(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
+    // The header's logo sits in the home list itself, outside the rows' own lists.
+    const scrollTo = (offset: number) =>
+      scrollList(screen.getByLabelText('Vellorin'), {
+        offset,
+        content: { width: 400, height: 2000 },
+        visible: { width: 400, height: 800 },
       });
     scrollTo(100);
     await act(async () => {});

@@ -2,13 +2,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { FlatList } from 'react-native';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
 import { fetcherInit } from '../../../services/request/fetcherInit';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
+import { layOut } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import {
   API,
@@ -75,12 +75,10 @@ export const elapse = (ms: number) =>
 
 /**
  * Gives every result grid a width, as a first layout pass would: until then a grid draws empty
- * cells. The first list is the screen's own.
+ * cells.
  */
 export function layOutGrids(width = 400) {
-  for (const grid of screen.UNSAFE_queryAllByType(FlatList).slice(1)) {
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
-  }
+  for (const grid of screen.queryAllByTestId('card-grid')) layOut(grid, { width, height: 600 });
 }
 
 /** The main tabs, switched to the Search tab. */

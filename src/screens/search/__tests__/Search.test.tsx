@@ -1,11 +1,11 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import {
   fakeService,
   makeGroupPage,
   makeItem,
 } from '../../../services/content/__fixtures__/catalogue';
+import { reportContentSize, scrollList } from '../../../test/lists';
 import {
   elapse,
   layOutGrids,
@@ -205,8 +205,15 @@ describe('Search', () => {
     expect(await screen.findByText('many')).toBeOnTheScreen();
     expect(service.paths).toEqual([searchPath('cat')]);
 
-    fireEvent(screen.UNSAFE_getAllByType(FlatList)[0], 'onEndReached');
-    await elapse(0);
+    // The member scrolls the result list near its end; the list draws around each position
+    // a moment after it.
+    const summary = screen.getByText('many');
+    const content = { width: 400, height: 2000 };
+    reportContentSize(summary, content);
+    for (const offset of [600, 1000]) {
+      scrollList(summary, { offset, content, visible: { width: 400, height: 800 } });
+      await elapse(100);
+    }
     expect(service.paths).toEqual([searchPath('cat'), next]);
     expect(card('3')).toBeOnTheScreen();
     expect(card('1')).toBeOnTheScreen();
