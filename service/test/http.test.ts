@@ -1,14 +1,10 @@
-import { startClient, type Client } from './support';
+import { serviceSession } from './support';
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.service.close());
+const service = serviceSession();
 
 describe('JSON answers', () => {
   it('are never cached and carry the security headers', async () => {
-    const answer = await client.get('/v1/infrastructure/vellorin');
+    const answer = await service.client.get('/v1/infrastructure/vellorin');
     expect(answer.headers).toMatchObject({
       'content-type': 'application/json',
       'cache-control': 'no-store',
@@ -27,7 +23,7 @@ describe('JSON answers', () => {
     ['GET', '/v1/authentication/login', 405],
     ['DELETE', '/w:100/1-cover.jpg', 405],
   ])('%s %s → %i with exactly application/json', async (method, path, status) => {
-    const answer = await client.call(method, path);
+    const answer = await service.client.call(method, path);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toBe('application/json');
     const doc = answer.json();
@@ -35,13 +31,13 @@ describe('JSON answers', () => {
   });
 
   it('names the allowed methods on a 405', async () => {
-    const answer = await client.get('/v1/authentication/login');
+    const answer = await service.client.get('/v1/authentication/login');
     expect(answer.headers.allow).toBe('POST, OPTIONS');
   });
 
   it('answers HEAD like GET without a body', async () => {
-    const get = await client.get('/v1/languages/published');
-    const head = await client.call('HEAD', '/v1/languages/published');
+    const get = await service.client.get('/v1/languages/published');
+    const head = await service.client.call('HEAD', '/v1/languages/published');
     expect(head.status).toBe(200);
     expect(head.body.length).toBe(0);
     expect(head.headers['content-type']).toBe('application/json');
@@ -56,7 +52,7 @@ describe('CORS', () => {
     'http://127.1.2.3',
     'http://[::1]:3000',
   ])('allows the loopback origin %s', async (origin) => {
-    const answer = await client.get('/v1/infrastructure/vellorin', { Origin: origin });
+    const answer = await service.client.get('/v1/infrastructure/vellorin', { Origin: origin });
     expect(answer.headers['access-control-allow-origin']).toBe(origin);
     expect(answer.headers.vary).toBe('Origin');
   });
@@ -64,14 +60,14 @@ describe('CORS', () => {
   it.each(['http://example.com', 'https://localhost:8081', 'http://localhost.evil.test', 'null'])(
     'gives no CORS headers to %s',
     async (origin) => {
-      const answer = await client.get('/v1/infrastructure/vellorin', { Origin: origin });
+      const answer = await service.client.get('/v1/infrastructure/vellorin', { Origin: origin });
       expect(answer.status).toBe(200);
       expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
 
   it('answers a preflight with the methods and headers the app uses', async () => {
-    const answer = await client.call('OPTIONS', '/v1/content/views/1', {
+    const answer = await service.client.call('OPTIONS', '/v1/content/views/1', {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',

@@ -98,3 +98,33 @@ export async function profileToken(client: Client, email = MEMBER): Promise<stri
   });
   return answer.json().auth;
 }
+
+/** A service shared by the tests of one file: started before them and closed after them. */
+export function serviceSession() {
+  let started: Client | undefined;
+  beforeAll(async () => {
+    started = await startClient();
+  });
+  afterAll(() => started?.service.close());
+  return {
+    get client(): Client {
+      if (!started) throw new Error('The service starts before the tests');
+      return started;
+    },
+  };
+}
+
+/** A shared service as `serviceSession` gives it, with `get` asking as the signed-in member. */
+export function memberSession() {
+  const session = serviceSession();
+  let auth = '';
+  beforeAll(async () => {
+    auth = await profileToken(session.client);
+  });
+  return {
+    get client() {
+      return session.client;
+    },
+    get: (path: string) => session.client.get(path, { Authorization: auth }),
+  };
+}

@@ -5,20 +5,15 @@ import {
   MEMBER,
   PASSWORD,
   profileToken,
-  startClient,
+  serviceSession,
   TEST_SECRET,
-  type Client,
 } from '../../test/support';
 
 const DAY = 86_400;
 const now = () => Math.floor(Date.now() / 1000);
 const forge = (claims: object, secret = TEST_SECRET) => signJwt(claims, Buffer.from(secret));
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.service.close());
+const service = serviceSession();
 
 describe('login', () => {
   it.each([
@@ -26,7 +21,10 @@ describe('login', () => {
     ['  MEMBER@Vellorin.Test ', 90],
     ['expiring@vellorin.test', 29],
   ])('signs in %j with an account token valid for %i days', async (email, days) => {
-    const answer = await client.postJson('/v1/authentication/login', { email, password: PASSWORD });
+    const answer = await service.client.postJson('/v1/authentication/login', {
+      email,
+      password: PASSWORD,
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json');
     const { auth } = answer.json();
@@ -41,7 +39,7 @@ describe('login', () => {
     [MEMBER, 'wrong-password'],
     ['nobody@vellorin.test', PASSWORD],
   ])('refuses %s with a wrong pair', async (email, password) => {
-    const answer = await client.postJson('/v1/authentication/login', { email, password });
+    const answer = await service.client.postJson('/v1/authentication/login', { email, password });
     expect(answer.status).toBe(401);
     expect(answer.headers['content-type']).toBe('application/json');
     const doc = answer.json();
@@ -59,7 +57,7 @@ describe('login', () => {
     ['a numeric e-mail', JSON.stringify({ email: 42, password: PASSWORD })],
     ['a body over 16 KB', JSON.stringify({ email: MEMBER, password: 'x'.repeat(17 * 1024) })],
   ])('answers 400 JSON to %s', async (_, body) => {
-    const answer = await client.call('POST', '/v1/authentication/login', {
+    const answer = await service.client.call('POST', '/v1/authentication/login', {
       headers: { 'Content-Type': 'application/json' },
       body,
     });
@@ -71,13 +69,13 @@ describe('login', () => {
 
 describe('profiles and profile tokens', () => {
   it('runs the whole sign-in chain into the catalogue', async () => {
-    const account = await accountToken(client);
-    const profiles = await client.get('/v1/profiles', { Authorization: account });
+    const account = await accountToken(service.client);
+    const profiles = await service.client.get('/v1/profiles', { Authorization: account });
     expect(profiles.status).toBe(200);
     const [first] = profiles.json().profiles;
     expect(first).toEqual({ id: expect.any(String), name: expect.any(String) });
 
-    const exchange = await client.get(`/v1/authentication/profiles/${first.id}/token`, {
+    const exchange = await service.client.get(`/v1/authentication/profiles/${first.id}/token`, {
       Authorization: account,
     });
     expect(exchange.status).toBe(200);
@@ -87,22 +85,26 @@ describe('profiles and profile tokens', () => {
     expect(payload).toMatchObject({ typ: 'profile', sub: first.id, acc: jwtPayload(account).sub });
     expect(payload.exp as number).toBeGreaterThan(now() + 7 * DAY - 60);
 
-    const home = await client.get('/v1/content/linking?link_id=home', { Authorization: auth });
+    const home = await service.client.get('/v1/content/linking?link_id=home', {
+      Authorization: auth,
+    });
     expect(home.status).toBe(200);
   });
 
   it('gives the account without profiles an empty list', async () => {
-    const account = await accountToken(client, 'noprofile@vellorin.test');
-    expect((await client.get('/v1/profiles', { Authorization: account })).json()).toEqual({
+    const account = await accountToken(service.client, 'noprofile@vellorin.test');
+    expect((await service.client.get('/v1/profiles', { Authorization: account })).json()).toEqual({
       profiles: [],
     });
   });
 
   it('refuses a profile of another account with 403', async () => {
-    const other = await accountToken(client, 'expiring@vellorin.test');
-    const { profiles } = (await client.get('/v1/profiles', { Authorization: other })).json();
-    const account = await accountToken(client);
-    const answer = await client.get(`/v1/authentication/profiles/${profiles[0].id}/token`, {
+    const other = await accountToken(service.client, 'expiring@vellorin.test');
+    const { profiles } = (
+      await service.client.get('/v1/profiles', { Authorization: other })
+    ).json();
+    const account = await accountToken(service.client);
+    const answer = await service.client.get(`/v1/authentication/profiles/${profiles[0].id}/token`, {
       Authorization: account,
     });
     expect(answer.status).toBe(403);
@@ -114,10 +116,10 @@ describe('profiles and profile tokens', () => {
     ['an empty Authorization', async () => ({ Authorization: '' })],
     [
       'a bare JWT without the scheme',
-      async () => ({ Authorization: (await accountToken(client)).slice(8) }),
+      async () => ({ Authorization: (await accountToken(service.client)).slice(8) }),
     ],
     ['garbage', async () => ({ Authorization: 'Account not.a.jwt' })],
-    ['a profile token', async () => ({ Authorization: await profileToken(client) })],
+    ['a profile token', async () => ({ Authorization: await profileToken(service.client) })],
     [
       'an expired token',
       async () => ({
@@ -133,7 +135,7 @@ describe('profiles and profile tokens', () => {
     [
       'an unsigned token',
       async () => {
-        const [, payload] = (await accountToken(client)).slice(8).split('.');
+        const [, payload] = (await accountToken(service.client)).slice(8).split('.');
         const none = Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url');
         return { Authorization: `Account ${none}.${payload}.` };
       },
@@ -143,7 +145,7 @@ describe('profiles and profile tokens', () => {
   it.each(badAccountTokens)('answers 401 JSON to %s', async (_, headers) => {
     const h = await headers();
     for (const path of ['/v1/profiles', '/v1/authentication/profiles/prf-1001/token']) {
-      const answer = await client.get(path, h);
+      const answer = await service.client.get(path, h);
       expect(answer.status).toBe(401);
       expect(answer.headers['content-type']).toBe('application/json');
       expect(Object.keys(answer.json())[0]).toBe('message');
@@ -167,9 +169,9 @@ describe('catalogue access', () => {
   beforeAll(async () => {
     tokens = {
       none: '',
-      account: await accountToken(client),
+      account: await accountToken(service.client),
       expired: `Profile ${forge({ sub: 'prf-1001', acc: 'acc-1001', typ: 'profile', iat: now() - 100, exp: now() - 1 })}`,
-      tampered: (await profileToken(client)).replace(
+      tampered: (await profileToken(service.client)).replace(
         /\.(.)([\w-]+)$/,
         (_, c, rest) => `.${c === 'A' ? 'B' : 'A'}${rest}`,
       ),
@@ -179,14 +181,14 @@ describe('catalogue access', () => {
 
   it.each(routes)('%s needs a valid profile token', async (path) => {
     for (const [kind, token] of Object.entries(tokens)) {
-      const answer = await client.get(path, token ? { Authorization: token } : {});
+      const answer = await service.client.get(path, token ? { Authorization: token } : {});
       expect({ kind, status: answer.status }).toEqual({ kind, status: 401 });
       expect(Object.keys(answer.json())[0]).toBe('message');
     }
   });
 
   it('refuses anonymous profile tokens', async () => {
-    const answer = await client.get('/v1/authentication/anonymous/token');
+    const answer = await service.client.get('/v1/authentication/anonymous/token');
     expect(answer.status).toBe(403);
     expect(answer.json().message).toBe('Anonymous profiles are not available');
   });

@@ -1,15 +1,8 @@
-import { profileToken, startClient, type Client } from '../../test/support';
+import { memberSession } from '../../test/support';
 import { SERIES, TITLES } from '../catalogue/titles';
 import { MAX_QUERY_LENGTH } from './content';
 
-let client: Client;
-let get: (path: string) => ReturnType<Client['get']>;
-beforeAll(async () => {
-  client = await startClient();
-  const auth = await profileToken(client);
-  get = (path) => client.get(path, { Authorization: auth });
-});
-afterAll(() => client.service.close());
+const member = memberSession();
 
 /** Follows a group's pages to the end, as the app's "load more" does. */
 async function allPages(groupId: string, extra = '') {
@@ -18,7 +11,7 @@ async function allPages(groupId: string, extra = '') {
   let after: string | undefined;
   for (;;) {
     const query = `?limit=5${after ? `&after_id=${encodeURIComponent(after)}` : ''}${extra}`;
-    const answer = await get(`/v1/content/groups/${groupId}${query}`);
+    const answer = await member.get(`/v1/content/groups/${groupId}${query}`);
     expect(answer.status).toBe(200);
     const { group } = answer.json();
     pages.push(group);
@@ -29,7 +22,7 @@ async function allPages(groupId: string, extra = '') {
 
 describe('entry point and home view', () => {
   it('links "home" to the home view', async () => {
-    expect((await get('/v1/content/linking?link_id=home')).json()).toEqual({
+    expect((await member.get('/v1/content/linking?link_id=home')).json()).toEqual({
       linking: { actions: [{ view: { id: 'home' } }] },
     });
   });
@@ -40,13 +33,13 @@ describe('entry point and home view', () => {
     ['/v1/content/views/no-such-view', 404],
     ['/v1/content/groups/no-such-group', 404],
   ])('%s → %i', async (path, status) => {
-    const answer = await get(path);
+    const answer = await member.get(path);
     expect(answer.status).toBe(status);
     expect(Object.keys(answer.json())[0]).toBe('message');
   });
 
   it('lays out the home sections in order, with the groups loadable by id', async () => {
-    const { view } = (await get('/v1/content/views/home')).json();
+    const { view } = (await member.get('/v1/content/views/home')).json();
     expect(view.style).toEqual({ primary: 'default_with_menu', fallback: 'default_with_menu' });
     expect(view.sections.map((s: any) => [s.type, s.style?.primary])).toEqual([
       ['group', 'featured_carousel'],
@@ -83,7 +76,7 @@ describe('group paging', () => {
   });
 
   it('gives cards the shape the app reads', async () => {
-    const { group } = (await get('/v1/content/groups/staff-picks?limit=1')).json();
+    const { group } = (await member.get('/v1/content/groups/staff-picks?limit=1')).json();
     expect(group).toEqual({
       id: 'staff-picks',
       details: { name: expect.any(String) },
@@ -117,7 +110,7 @@ describe('group paging', () => {
     'after_id=999',
     'after_id=',
   ])('refuses %s with 400', async (query) => {
-    const answer = await get(`/v1/content/groups/featured?${query}`);
+    const answer = await member.get(`/v1/content/groups/featured?${query}`);
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json())[0]).toBe('message');
   });
@@ -125,7 +118,7 @@ describe('group paging', () => {
 
 describe('title views', () => {
   it('describes a title with info, related grids and play actions', async () => {
-    const { view } = (await get('/v1/content/views/5')).json();
+    const { view } = (await member.get('/v1/content/views/5')).json();
     expect(view.style.primary).toBe('default_details');
     expect(view.details).toMatchObject({
       title: expect.any(String),
@@ -152,7 +145,7 @@ describe('title views', () => {
     expect(related.items.length).toBeGreaterThanOrEqual(4);
     expect(related.items.length).toBeLessThanOrEqual(6);
 
-    const viaRoute = (await get(`/v1/content/groups/${related.id}?limit=10`)).json().group;
+    const viaRoute = (await member.get(`/v1/content/groups/${related.id}?limit=10`)).json().group;
     expect(viaRoute.items).toEqual(related.items);
   });
 
@@ -161,12 +154,12 @@ describe('title views', () => {
     ['its info section between its two groups', '30', ['group', 'info', 'group', 'up-next']],
     ['an empty related group', '42', ['info', 'group']],
   ])('lays out a title page with %s', async (_, id, types) => {
-    const { view } = (await get(`/v1/content/views/${id}`)).json();
+    const { view } = (await member.get(`/v1/content/views/${id}`)).json();
     expect(view.sections.map((s: any) => s.type)).toEqual(types);
   });
 
   it('gives a second info section its own description and credits', async () => {
-    const { view } = (await get('/v1/content/views/4')).json();
+    const { view } = (await member.get('/v1/content/views/4')).json();
     const [first, second] = view.sections;
     expect(second.id).not.toBe(first.id);
     expect(second.details.description.full).not.toBe(first.details.description.full);
@@ -174,10 +167,10 @@ describe('title views', () => {
   });
 
   it('sends an empty related group that also pages as empty', async () => {
-    const { view } = (await get('/v1/content/views/42')).json();
+    const { view } = (await member.get('/v1/content/views/42')).json();
     const related = view.sections[1];
     expect(related).toMatchObject({ items: [], pagination: { has_more: false, last_id: '' } });
-    const { group } = (await get(`/v1/content/groups/${related.id}?limit=5`)).json();
+    const { group } = (await member.get(`/v1/content/groups/${related.id}?limit=5`)).json();
     expect(group.items).toEqual([]);
   });
 
@@ -185,7 +178,7 @@ describe('title views', () => {
     'chains %s by up-next sections',
     async (_, parts) => {
       for (const [i, id] of parts.entries()) {
-        const { view } = (await get(`/v1/content/views/${id}`)).json();
+        const { view } = (await member.get(`/v1/content/views/${id}`)).json();
         const upNext = view.sections.filter((s: any) => s.type === 'up-next');
         const next = parts[i + 1];
         if (!next) {
@@ -204,7 +197,7 @@ describe('title views', () => {
   it('offers trailers as their own playable views', async () => {
     const withTrailer = [];
     for (const t of TITLES) {
-      const { view } = (await get(`/v1/content/views/${t.id}`)).json();
+      const { view } = (await member.get(`/v1/content/views/${t.id}`)).json();
       if (view.actions.length > 1)
         withTrailer.push({ id: t.id, title: t.title, action: view.actions[1] });
     }
@@ -214,17 +207,17 @@ describe('title views', () => {
         link_id: `${id}-trailer`,
         details: { display_text: 'Play trailer' },
       });
-      const { view } = (await get(`/v1/content/views/${id}-trailer`)).json();
+      const { view } = (await member.get(`/v1/content/views/${id}-trailer`)).json();
       expect(view.details.title).toBe(`${title} — Trailer`);
       expect(view.sections.some((s: any) => s.type === 'up-next')).toBe(false);
-      expect((await get(`/v1/media/videos/${view.details.video.id}/mpd`)).status).toBe(200);
+      expect((await member.get(`/v1/media/videos/${view.details.video.id}/mpd`)).status).toBe(200);
     }
   });
 });
 
 describe('search', () => {
   it('finds titles case-insensitively with a summary and a first page', async () => {
-    const { view } = (await get('/v1/content/search?query=CoUrSe')).json();
+    const { view } = (await member.get('/v1/content/search?query=CoUrSe')).json();
     expect(view.style.primary).toBe('default_search_with_menu');
     const [summary, results] = view.sections;
     expect(summary.type).toBe('text_component');
@@ -250,21 +243,26 @@ describe('search', () => {
     ['a tag', 'earth science', ['13', '16', '17']],
     ['all words, in any order', 'bread science', ['11', '12']],
   ])('matches %s (%j)', async (_, query, ids) => {
-    const { view } = (await get(`/v1/content/search?query=${encodeURIComponent(query)}`)).json();
+    const { view } = (
+      await member.get(`/v1/content/search?query=${encodeURIComponent(query)}`)
+    ).json();
     expect(view.sections[1].items.map((i: any) => i.id)).toEqual(ids);
   });
 
   it.each(['zebra-unicorn', '   ', ''])('answers %j with no sections', async (query) => {
-    const { view } = (await get(`/v1/content/search?query=${encodeURIComponent(query)}`)).json();
+    const { view } = (
+      await member.get(`/v1/content/search?query=${encodeURIComponent(query)}`)
+    ).json();
     expect(view.sections).toEqual([]);
   });
 
   it('needs the query to page search results', async () => {
-    expect((await get('/v1/content/groups/search?limit=5')).status).toBe(400);
+    expect((await member.get('/v1/content/groups/search?limit=5')).status).toBe(400);
   });
 });
 
-const search = (query: string) => get(`/v1/content/search?query=${encodeURIComponent(query)}`);
+const search = (query: string) =>
+  member.get(`/v1/content/search?query=${encodeURIComponent(query)}`);
 
 async function sectionsFor(query: string) {
   const answer = await search(query);
@@ -336,7 +334,7 @@ describe('search endpoint', () => {
       'query_too_long',
     ],
   ])('refuses %s with a JSON error', async (_case, path, code) => {
-    const answer = await get(path);
+    const answer = await member.get(path);
     expect(answer.status).toBe(400);
     expect(answer.json()).toEqual({ message: expect.any(String), code });
     expect(answer.text).not.toContain('xxxxxxxxxx');
@@ -346,7 +344,7 @@ describe('search endpoint', () => {
     '%s takes a query of the longest length, counted in characters',
     async (route) => {
       const query = encodeURIComponent('🐋'.repeat(MAX_QUERY_LENGTH));
-      expect((await get(`${route}?query=${query}`)).status).toBe(200);
+      expect((await member.get(`${route}?query=${query}`)).status).toBe(200);
     },
   );
 });

@@ -1,16 +1,12 @@
-import { profileToken, startClient, type Client } from '../../test/support';
+import { type Client, profileToken, serviceSession, startClient } from '../../test/support';
 
-let client: Client;
-const fault = (rule: object) => client.postJson('/_control/faults', rule);
-const requests = async () => (await client.get('/_control/requests')).json().requests;
+const service = serviceSession();
+const fault = (rule: object) => service.client.postJson('/_control/faults', rule);
+const requests = async () => (await service.client.get('/_control/requests')).json().requests;
 
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.service.close());
 afterEach(async () => {
-  await client.call('DELETE', '/_control/faults');
-  await client.call('DELETE', '/_control/requests');
+  await service.client.call('DELETE', '/_control/faults');
+  await service.client.call('DELETE', '/_control/requests');
 });
 
 describe('faults', () => {
@@ -30,7 +26,7 @@ describe('faults', () => {
     const created = await fault({ match: '/v1/infrastructure/', ...rule });
     expect(created.status).toBe(201);
     expect(created.json()).toEqual({ id: expect.anything() });
-    const answer = await client.get('/v1/infrastructure/vellorin');
+    const answer = await service.client.get('/v1/infrastructure/vellorin');
     expect(answer.status).toBe(rule.status);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.text).toBe(body);
@@ -39,33 +35,34 @@ describe('faults', () => {
   it('counts down `times` and then lets requests through', async () => {
     await fault({ match: 'languages', status: 502, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await client.get('/v1/languages/published')).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await service.client.get('/v1/languages/published')).status);
     expect(statuses).toEqual([502, 502, 200]);
   });
 
   it('applies the first matching rule and matches the query too', async () => {
     await fault({ match: 'query=boom', status: 500 });
     await fault({ match: '/v1/content/search', status: 418 });
-    expect((await client.get('/v1/content/search?query=boom')).status).toBe(500);
-    expect((await client.get('/v1/content/search?query=calm')).status).toBe(418);
+    expect((await service.client.get('/v1/content/search?query=boom')).status).toBe(500);
+    expect((await service.client.get('/v1/content/search?query=calm')).status).toBe(418);
   });
 
   it('filters by method', async () => {
     await fault({ match: '/v1/authentication/login', method: 'post', status: 500 });
-    expect((await client.get('/v1/authentication/login')).status).toBe(405);
-    expect((await client.postJson('/v1/authentication/login', {})).status).toBe(500);
+    expect((await service.client.get('/v1/authentication/login')).status).toBe(405);
+    expect((await service.client.postJson('/v1/authentication/login', {})).status).toBe(500);
   });
 
   it('drops the connection without an answer', async () => {
     await fault({ match: '/v1/infrastructure/', drop: true, times: 1 });
-    await expect(fetch(`${client.base}/v1/infrastructure/vellorin`)).rejects.toThrow();
-    expect((await client.get('/v1/infrastructure/vellorin')).status).toBe(200);
+    await expect(fetch(`${service.client.base}/v1/infrastructure/vellorin`)).rejects.toThrow();
+    expect((await service.client.get('/v1/infrastructure/vellorin')).status).toBe(200);
   });
 
   it('delays, then answers normally without a status', async () => {
     await fault({ match: '/v1/languages', delayMs: 250 });
     const started = Date.now();
-    const answer = await client.get('/v1/languages');
+    const answer = await service.client.get('/v1/languages');
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     expect(answer.status).toBe(200);
   });
@@ -73,10 +70,10 @@ describe('faults', () => {
   it('lists rules and clears them all with DELETE', async () => {
     await fault({ match: 'a', status: 500 });
     await fault({ match: 'b', status: 500 });
-    expect((await client.get('/_control/faults')).json().faults).toHaveLength(2);
-    expect((await client.call('DELETE', '/_control/faults')).status).toBe(204);
-    expect((await client.get('/_control/faults')).json().faults).toEqual([]);
-    expect((await client.get('/v1/languages')).status).toBe(200);
+    expect((await service.client.get('/_control/faults')).json().faults).toHaveLength(2);
+    expect((await service.client.call('DELETE', '/_control/faults')).status).toBe(204);
+    expect((await service.client.get('/_control/faults')).json().faults).toEqual([]);
+    expect((await service.client.get('/v1/languages')).status).toBe(200);
   });
 
   it.each([
@@ -96,15 +93,18 @@ describe('faults', () => {
 
 describe('request log', () => {
   it('records requests in order with secrets redacted and statuses', async () => {
-    const token = await profileToken(client);
-    await client.call('DELETE', '/_control/requests');
-    await client.get('/v1/content/groups/featured?limit=5', {
+    const token = await profileToken(service.client);
+    await service.client.call('DELETE', '/_control/requests');
+    await service.client.get('/v1/content/groups/featured?limit=5', {
       Authorization: token,
       'x-auth-token': 'Account abc',
     });
-    await client.get('/v1/legal/links', { Authorization: '', 'X-Platform': 'mobile_android' });
+    await service.client.get('/v1/legal/links', {
+      Authorization: '',
+      'X-Platform': 'mobile_android',
+    });
     await fault({ match: 'dropme', drop: true });
-    await expect(fetch(`${client.base}/v1/dropme`)).rejects.toThrow();
+    await expect(fetch(`${service.client.base}/v1/dropme`)).rejects.toThrow();
 
     const log = await requests();
     expect(log).toEqual([
@@ -129,10 +129,10 @@ describe('request log', () => {
   });
 
   it('leaves out control requests and empties on DELETE', async () => {
-    await client.get('/v1/languages');
-    await client.get('/_control/faults');
+    await service.client.get('/v1/languages');
+    await service.client.get('/_control/faults');
     expect((await requests()).map((r: any) => r.path)).toEqual(['/v1/languages']);
-    expect((await client.call('DELETE', '/_control/requests')).status).toBe(204);
+    expect((await service.client.call('DELETE', '/_control/requests')).status).toBe(204);
     expect(await requests()).toEqual([]);
   });
 });

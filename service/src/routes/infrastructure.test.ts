@@ -1,10 +1,6 @@
-import { profileToken, startClient, type Client } from '../../test/support';
+import { profileToken, serviceSession } from '../../test/support';
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.service.close());
+const service = serviceSession();
 
 describe('infrastructure document', () => {
   const endpoints: [string, string][] = [
@@ -31,22 +27,22 @@ describe('infrastructure document', () => {
   it.each(endpoints)(
     '%s is an absolute template on the origin the request reached',
     async (name, path) => {
-      const host = `localhost:${client.service.port}`;
-      const doc = (await client.get('/v1/infrastructure/vellorin', { Host: host })).json();
+      const host = `localhost:${service.client.service.port}`;
+      const doc = (await service.client.get('/v1/infrastructure/vellorin', { Host: host })).json();
       const entry = name.split('.').reduce((node, key) => node?.[key], doc.resources);
       expect(entry).toEqual({ url: `http://${host}${path}` });
     },
   );
 
   it('is only served for the configured app name', async () => {
-    expect((await client.get('/v1/infrastructure/other-app')).status).toBe(404);
+    expect((await service.client.get('/v1/infrastructure/other-app')).status).toBe(404);
   });
 });
 
 describe('device tracking and events', () => {
   let auth: string;
   beforeAll(async () => {
-    auth = await profileToken(client);
+    auth = await profileToken(service.client);
   });
 
   it.each([
@@ -56,13 +52,13 @@ describe('device tracking and events', () => {
     ['/v1/events', { events: [{ type: 'play' }] }, 202, { accepted: 1 }],
     ['/v1/events', { type: 'play' }, 400, undefined],
   ])('POST %s %j → %i', async (path, body, status, answer) => {
-    const reply = await client.postJson(path, body, { Authorization: auth });
+    const reply = await service.client.postJson(path, body, { Authorization: auth });
     expect(reply.status).toBe(status);
     if (answer) expect(reply.json()).toEqual(answer);
     else expect(Object.keys(reply.json())[0]).toBe('message');
   });
 
   it('takes events only with a profile token', async () => {
-    expect((await client.postJson('/v1/events', [])).status).toBe(401);
+    expect((await service.client.postJson('/v1/events', [])).status).toBe(401);
   });
 });

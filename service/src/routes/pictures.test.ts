@@ -1,14 +1,10 @@
 import sharp from 'sharp';
 
-import { startClient, type Client } from '../../test/support';
+import { serviceSession } from '../../test/support';
 import { Catalogue } from '../catalogue';
 import { drawPicture } from '../pictureWorker';
 
-let client: Client;
-beforeAll(async () => {
-  client = await startClient();
-});
-afterAll(() => client.service.close());
+const service = serviceSession();
 
 describe('pictures', () => {
   it.each([
@@ -21,7 +17,7 @@ describe('pictures', () => {
     ['/w:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
     ['/h:99999/1-cover.jpg', 'image/jpeg', 'jpeg', 2000, 1125],
   ])('%s is a %s drawn at the next size up', async (path, type, format, width, height) => {
-    const answer = await client.get(path);
+    const answer = await service.client.get(path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toBe('public, max-age=86400');
@@ -30,7 +26,9 @@ describe('pictures', () => {
 
   it('draws the same picture for an id every time and different ones for different ids', async () => {
     const [a, again, b] = await Promise.all(
-      ['/w:120/5-cover.png', '/w:120/5-cover.png', '/w:120/6-cover.png'].map((p) => client.get(p)),
+      ['/w:120/5-cover.png', '/w:120/5-cover.png', '/w:120/6-cover.png'].map((p) =>
+        service.client.get(p),
+      ),
     );
     expect(a.body.equals(again.body)).toBe(true);
     const pixels = async (buf: Buffer) => sharp(buf).raw().toBuffer();
@@ -39,7 +37,7 @@ describe('pictures', () => {
 
   it("letters a title's picture with its title, and leaves other pictures without", async () => {
     const [titled, plain] = await Promise.all(
-      ['/w:200/8-cover.png', '/w:200/plain-cover.png'].map((p) => client.get(p)),
+      ['/w:200/8-cover.png', '/w:200/plain-cover.png'].map((p) => service.client.get(p)),
     );
     const lettering = new Catalogue().lettering('8-cover');
     expect(titled.body.equals(await drawPicture('8-cover', 200, 113, 'png', lettering))).toBe(true);
@@ -55,7 +53,7 @@ describe('pictures', () => {
     '/w:300/1-cover',
     `/w:300/${'a'.repeat(101)}.jpg`,
   ])('%s → 404', async (path) => {
-    const answer = await client.get(path);
+    const answer = await service.client.get(path);
     expect(answer.status).toBe(404);
     expect(answer.headers['content-type']).toBe('application/json');
   });
