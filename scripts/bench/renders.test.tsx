@@ -15,6 +15,7 @@ import {
   FetcherServices,
   makeFetcherRecord,
   makeGroupPage,
+  makeInfoSection,
   makeItem,
   makeLinking,
   makeSection,
@@ -226,17 +227,7 @@ it('scrolling the details list and opening its sheet draw no row and no card', a
       items: ids(from, 5).map((itemId) => makeItem({ id: itemId })),
       pagination: { has_more: false, last_id: String(from + 4) },
     });
-  const info = (id: string) => ({
-    type: 'info',
-    id,
-    details: {
-      description: { full: `About ${id}` },
-      content_ratings: { ratings: { text: 'PG' } },
-      duration: { durationSeconds: 2700 },
-      year_produced: { year: 2019 },
-      credits: [{ label: 'Director', items: [{ text: 'A' }, { text: 'B' }] }],
-    },
-  });
+  const info = (id: string) => makeInfoSection(id, `About ${id}`);
   const data = makeView({
     style: { primary: 'default_details', fallback: 'default_details' },
     details: {

@@ -7,6 +7,7 @@ import { renderInStack } from '../../cards/__fixtures__/browsing';
 import {
   fakeService,
   FetcherServices,
+  hasMoreAfter,
   makeFetcherRecord,
   makeGroupPage,
   makeItems,
@@ -24,7 +25,6 @@ jest.mock('../../../services/netInfo/NetInfoProvider', () =>
 const groupPath = (query: string) => `/v1/content/groups/g1${query}`;
 const FIRST = groupPath('?limit=5');
 const NEXT = groupPath('?after_id=2&limit=5');
-const more = (last_id: string) => ({ has_more: true, last_id });
 
 const renderGroup = (element: ReactElement) =>
   renderInStack(<FetcherServices record={makeFetcherRecord()}>{element}</FetcherServices>);
@@ -56,7 +56,7 @@ afterEach(() => {
 describe('DefaultCarousel', () => {
   it('shows the group under its heading and appends the next page at the end of the row', async () => {
     const service = fakeService({
-      [FIRST]: makeGroupPage(['1', '2'], more('2'), 'New this month'),
+      [FIRST]: makeGroupPage(['1', '2'], hasMoreAfter('2'), 'New this month'),
       [NEXT]: makeGroupPage(['3']),
     });
     renderGroup(<DefaultCarousel groupId="g1" />);
@@ -105,7 +105,9 @@ describe('DefaultCarousel', () => {
 
 describe('FeaturedCarousel', () => {
   it('shows exactly the five items of the first page and never asks for more', async () => {
-    const service = fakeService({ [FIRST]: makeGroupPage(['1', '2', '3', '4', '5'], more('5')) });
+    const service = fakeService({
+      [FIRST]: makeGroupPage(['1', '2', '3', '4', '5'], hasMoreAfter('5')),
+    });
     renderGroup(<FeaturedCarousel groupId="g1" />);
 
     await waitFor(() => expect(screen.getAllByTestId('slider-dot')).toHaveLength(5));
@@ -126,7 +128,7 @@ describe('FeaturedCarousel', () => {
 describe('DefaultGrid', () => {
   const inline = {
     items: makeItems(['1', '2']),
-    pagination: more('2'),
+    pagination: hasMoreAfter('2'),
     details: { name: 'Inline' },
   };
 

@@ -10,12 +10,14 @@ import { IMAGE_SERVICE_ORIGIN } from '../../../services/config/appConfig';
 import { RootServiceContext } from '../../../services/rootService';
 import { layOut } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import type { Action, Section, View } from '../../../services/content/contentModel';
+import type { Action, View } from '../../../services/content/contentModel';
 import {
   Failure,
   fakeService,
   FetcherServices,
+  hasMoreAfter,
   makeFetcherRecord,
+  makeInfoSection,
   makeItems,
   makeSection,
   makeView,
@@ -35,19 +37,7 @@ const viewPath = (id: string) => `/v1/content/views/${id}`;
 
 const DETAILS = { primary: 'default_details', fallback: 'default_details' };
 
-const info = (id: string, description: string, overrides: Partial<Section['details']> = {}) =>
-  ({
-    type: 'info',
-    id,
-    details: {
-      description: { full: description },
-      content_ratings: { ratings: { text: 'PG' } },
-      duration: { durationSeconds: 2700 },
-      year_produced: { year: 2019 },
-      credits: [{ label: 'Director', items: [{ text: 'A' }, { text: 'B' }] }],
-      ...overrides,
-    },
-  }) satisfies Section;
+const info = makeInfoSection;
 
 const grid = (id: string, itemIds: string[]) =>
   makeSection({
@@ -55,7 +45,7 @@ const grid = (id: string, itemIds: string[]) =>
     style: { primary: 'default_grid', fallback: 'default_grid' },
     details: { name: `Grid ${id}` },
     items: makeItems(itemIds),
-    pagination: { has_more: true, last_id: itemIds.at(-1) },
+    pagination: hasMoreAfter(itemIds.at(-1)!),
   });
 
 const play = (text: string, linkId: string): Action => ({

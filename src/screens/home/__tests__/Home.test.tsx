@@ -17,6 +17,7 @@ import {
   Failure,
   fakeService,
   FetcherServices,
+  hasMoreAfter,
   makeFetcherRecord,
   makeGroupPage,
   makeLinking,
@@ -221,7 +222,7 @@ describe('Home', () => {
       makeSection({ id: 'fresh' }),
     ];
     const service = serveHome(makeView({ sections }), {
-      [groupPath('picks')]: makeGroupPage(['1', '2'], { has_more: true, last_id: '2' }),
+      [groupPath('picks')]: makeGroupPage(['1', '2'], hasMoreAfter('2')),
       [groupPath('picks', '?after_id=2&limit=5')]: makeGroupPage(['3']),
       [groupPath('fresh')]: makeGroupPage(['4']),
     });

@@ -1,15 +1,7 @@
 import { AbortablePromise } from '../AbortablePromise';
+import { deferred } from '../../../test/deferred';
 
 /** Work that settles when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

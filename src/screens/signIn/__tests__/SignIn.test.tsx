@@ -3,21 +3,12 @@ import { DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SignIn } from '../SignIn';
+import { deferred } from '../../../test/deferred';
 
 const mockLoginByCredentials = jest.fn<Promise<void>, [string, string]>();
 jest.mock('../../../services/auth/AuthProvider', () => ({
   useAuth: () => ({ loginByCredentials: mockLoginByCredentials }),
 }));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<void>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
 
 const emailInput = () => screen.getByLabelText('Email');
 const passwordInput = () => screen.getByLabelText('Password');

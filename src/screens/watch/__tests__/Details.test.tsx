@@ -32,6 +32,7 @@ import {
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { Details } from '../Details';
+import { deferred } from '../../../test/deferred';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -185,14 +186,6 @@ function openWatch(id = '1') {
   const view = renderWatch(id);
   lockAsync.mockClear();
   return view;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 /** The app's foreground-state listener the screen subscribed. */

@@ -1,14 +1,5 @@
 import { runLeaveSequence } from '../leaveSequence';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 function steps(shown: Promise<void>, afterExitResult: unknown = Promise.resolve()) {
   const log: string[] = [];

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
-import { keepEmptyTextsInMockStorage } from '../../auth/__fixtures__/asyncStorage';
+import { resetMockStorage } from '../../auth/__fixtures__/asyncStorage';
 import {
   AppSettingsProvider,
   useAppSettings,
   type AppSettingsRecord,
 } from '../AppSettingsProvider';
+import { deferred } from '../../../test/deferred';
 
 const STORED_KEYS = [
   'audioLanguage',
@@ -40,16 +41,9 @@ async function renderLoaded() {
   return view;
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  keepEmptyTextsInMockStorage();
-  await AsyncStorage.clear();
+  await resetMockStorage();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -12,3 +12,9 @@ export function keepEmptyTextsInMockStorage(): void {
     .mocked(AsyncStorage.multiGet)
     .mockImplementation(async (keys) => keys.map((key) => [key, storage()[key] ?? null] as const));
 }
+
+/** An empty store for the next test, reading stored empty texts back as the real store does. */
+export async function resetMockStorage(): Promise<void> {
+  keepEmptyTextsInMockStorage();
+  await AsyncStorage.clear();
+}

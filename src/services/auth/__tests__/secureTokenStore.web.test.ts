@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { webcrypto } from 'node:crypto';
 
-import { keepEmptyTextsInMockStorage } from '../__fixtures__/asyncStorage';
+import { resetMockStorage } from '../__fixtures__/asyncStorage';
 import { secureTokenStore } from '../secureTokenStore.web';
 import { keepTokenKey, loadTokenKey } from '../tokenKeyStore';
 
@@ -28,8 +28,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  keepEmptyTextsInMockStorage();
-  await AsyncStorage.clear();
+  await resetMockStorage();
   forgetKey();
 });
 

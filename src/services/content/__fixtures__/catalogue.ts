@@ -43,6 +43,9 @@ export function makeItem(overrides: Partial<Item> = {}): Item {
 
 export const makeItems = (ids: string[]) => ids.map((id) => makeItem({ id }));
 
+/** The pagination of a page that more pages follow, after `last_id`. */
+export const hasMoreAfter = (last_id: string): Pagination => ({ has_more: true, last_id });
+
 export function makeGroupPage(
   ids: string[],
   pagination: Pagination | undefined = { has_more: false, last_id: ids[ids.length - 1] },
@@ -58,6 +61,26 @@ export function makeSection(overrides: Partial<Section> & { id: string }): Secti
     params: {},
     details: { name: `Group ${overrides.id}` },
     ...overrides,
+  };
+}
+
+/** An "info" section: a description, a rating, 45 minutes, a year and one line of credits. */
+export function makeInfoSection(
+  id: string,
+  description: string,
+  overrides: Partial<Section['details']> = {},
+): Section {
+  return {
+    type: 'info',
+    id,
+    details: {
+      description: { full: description },
+      content_ratings: { ratings: { text: 'PG' } },
+      duration: { durationSeconds: 2700 },
+      year_produced: { year: 2019 },
+      credits: [{ label: 'Director', items: [{ text: 'A' }, { text: 'B' }] }],
+      ...overrides,
+    },
   };
 }
 

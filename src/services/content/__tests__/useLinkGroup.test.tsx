@@ -4,6 +4,7 @@ import type { Pagination } from '../contentModel';
 import {
   Failure,
   fakeService,
+  hasMoreAfter,
   makeGroupPage,
   makeItems,
   renderLoader,
@@ -17,7 +18,6 @@ jest.mock('../../netInfo/NetInfoProvider', () =>
 
 const groupPath = (query: string, id = 'g1') => `/v1/content/groups/${id}${query}`;
 const FIRST = groupPath('?limit=5');
-const more = (last_id: string): Pagination => ({ has_more: true, last_id });
 const idsOf = (items: { id: string }[]) => items.map((item) => item.id);
 
 const renderGroup = (options: LinkGroupOptions = { groupId: 'g1' }) =>
@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('useLinkGroup', () => {
   it('sends the params with each page and appends pages in order', async () => {
     const service = fakeService({
-      [groupPath('?a=1&limit=5')]: makeGroupPage(['1', '2'], more('42')),
+      [groupPath('?a=1&limit=5')]: makeGroupPage(['1', '2'], hasMoreAfter('42')),
       [groupPath('?a=1&after_id=42&limit=5')]: makeGroupPage(['3'], {
         has_more: false,
         last_id: '3',
@@ -60,8 +60,8 @@ describe('useLinkGroup', () => {
 
   it('sends one request for two calls in the same tick', async () => {
     const service = fakeService({
-      [FIRST]: makeGroupPage(['1'], more('1')),
-      [groupPath('?after_id=1&limit=5')]: makeGroupPage(['2'], more('2')),
+      [FIRST]: makeGroupPage(['1'], hasMoreAfter('1')),
+      [groupPath('?after_id=1&limit=5')]: makeGroupPage(['2'], hasMoreAfter('2')),
     });
     const { result } = renderGroup();
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -77,8 +77,8 @@ describe('useLinkGroup', () => {
   it.each<[string, Pagination | undefined, Partial<LinkGroupOptions>, boolean]>([
     ['the last page said has_more false', { has_more: false, last_id: '1' }, {}, true],
     ['the group has no pagination', undefined, {}, true],
-    ['paging is disabled', more('1'), { isPaginationEnabled: false }, true],
-    ['the internet is not reachable', more('1'), {}, false],
+    ['paging is disabled', hasMoreAfter('1'), { isPaginationEnabled: false }, true],
+    ['the internet is not reachable', hasMoreAfter('1'), {}, false],
   ])('asks for no further page when %s', async (_case, pagination, options, isReachable) => {
     const service = fakeService({ [FIRST]: makeGroupPage(['1'], pagination) });
     const { result } = renderGroup({ groupId: 'g1', ...options });
@@ -105,7 +105,7 @@ describe('useLinkGroup', () => {
   it('keeps the items when a further page fails and asks for the same page next time', async () => {
     const next = groupPath('?after_id=1&limit=5');
     const service = fakeService({
-      [FIRST]: makeGroupPage(['1'], more('1')),
+      [FIRST]: makeGroupPage(['1'], hasMoreAfter('1')),
       [next]: new Failure(500),
     });
     const { result } = renderGroup();
@@ -155,7 +155,7 @@ describe('useLinkGroup', () => {
   describe('with an inline group', () => {
     const inline = {
       items: makeItems(['1', '2']),
-      pagination: more('2'),
+      pagination: hasMoreAfter('2'),
       details: { name: 'Inline' },
     };
 

@@ -8,6 +8,7 @@ import {
   textResponse,
 } from '../../request/__fixtures__/responses';
 import { RootServiceProvider, useRootService } from '../RootServiceProvider';
+import { deferred } from '../../../test/deferred';
 
 // Read when a fetch starts, so a test can set it before rendering.
 const mockConfig = { API_ROOT_PROBLEM: null as string | null };
@@ -33,14 +34,6 @@ beforeEach(() => {
   mockConfig.API_ROOT_PROBLEM = null;
 });
 afterEach(() => jest.restoreAllMocks());
-
-function deferred() {
-  let resolve!: (response: Response) => void;
-  const promise = new Promise<Response>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 function setup(initial = { shouldRefresh: false }) {
   const onReady = jest.fn();
@@ -182,7 +175,7 @@ describe('RootServiceProvider', () => {
   });
 
   it('never runs two fetches at once, and starts none when one ends while shouldRefresh is true', async () => {
-    const pending = deferred();
+    const pending = deferred<Response>();
     const fetchMock = mockFetch(() => pending.promise);
     const { onReady, setShouldRefresh } = setup();
 
@@ -196,7 +189,7 @@ describe('RootServiceProvider', () => {
   });
 
   it('drops a result that arrives after it is gone', async () => {
-    const pending = deferred();
+    const pending = deferred<Response>();
     mockFetch(() => pending.promise);
     const { onReady, onError, unmount } = setup();
 

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { AppSettingsProvider } from '../../appSettings/AppSettingsProvider';
-import { keepEmptyTextsInMockStorage } from '../../auth/__fixtures__/asyncStorage';
+import { resetMockStorage } from '../../auth/__fixtures__/asyncStorage';
 import {
   VideoSettingsProvider,
   useVideoSettings,
   type VideoSettingsRecord,
 } from '../VideoSettingsProvider';
+import { deferred } from '../../../test/deferred';
 
 const mockIntl = {
   language: 'en-US',
@@ -53,16 +54,9 @@ async function renderVideoSettings({
   return { result, resolved, rerender: () => rerender(tree()) };
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  keepEmptyTextsInMockStorage();
-  await AsyncStorage.clear();
+  await resetMockStorage();
 });
 
 describe('VideoSettingsProvider resolution', () => {
