@@ -5,6 +5,7 @@ import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnu
 import { sentRequest } from '../../../services/request/__fixtures__/responses';
 import {
   checkInternetReachability,
+  NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import {
@@ -25,7 +26,6 @@ const GuardedAboutAndLegal = withErrorBoundary(AboutAndLegal, MessageVariantEnum
 const link = (id: string, text: string) => ({ id, text, url: documentUrl(id) });
 const LINKS = [link('terms', 'Terms of Use'), link('privacy', 'Privacy Policy')];
 
-const NO_CONNECTION = 'Please check your internet connection and try again';
 const spinner = () => screen.queryByTestId('spinner');
 const rows = () =>
   screen

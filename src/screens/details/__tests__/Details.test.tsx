@@ -24,6 +24,7 @@ import {
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
+  NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { detailsRoutes } from '../detailsRoutes';
@@ -32,7 +33,6 @@ jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
-const NO_CONNECTION = 'Please check your internet connection and try again';
 const viewPath = (id: string) => `/v1/content/views/${id}`;
 
 const DETAILS = { primary: 'default_details', fallback: 'default_details' };

@@ -26,6 +26,7 @@ import {
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
+  NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { Home } from '../Home';
@@ -52,7 +53,6 @@ const renderHome = () =>
     </FetcherServices>,
   );
 
-const NO_CONNECTION = 'Please check your internet connection and try again';
 const spinner = () => screen.queryByRole('progressbar');
 
 // Lists batch the redraws that scrolling asks for; their timers run inside the tests.

@@ -14,6 +14,7 @@ import {
 } from '../../account/__fixtures__/accountNavigator';
 import {
   checkInternetReachability,
+  NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { DOCUMENT_LINK_COLOR, DOCUMENT_TEXT_COLOR } from '../HtmlDocument';
@@ -30,7 +31,6 @@ const renderHtml = (params?: object) =>
 const TERMS = documentPath('terms');
 const PRIVACY = documentPath('privacy');
 const REFUSAL = 'This document cannot be opened: its address is missing or not allowed.';
-const NO_CONNECTION = 'Please check your internet connection and try again';
 const WENT_WRONG = 'Error: Something went wrong...';
 
 const TERMS_BODY = `<h1 style="color: #000">Terms of Use</h1>

@@ -29,6 +29,7 @@ import {
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
+  NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { Details } from '../Details';
@@ -136,7 +137,6 @@ function renderWatch(id = '1') {
   );
 }
 
-const NO_CONNECTION = 'Please check your internet connection and try again';
 const setVisibility = NavigationBar.setVisibilityAsync as jest.Mock;
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;

@@ -7,6 +7,9 @@ let reachable: Reachability = true;
 const listeners = new Set<() => void>();
 export const checkInternetReachability = jest.fn();
 
+/** What a screen says while the internet is not reachable. */
+export const NO_CONNECTION = 'Please check your internet connection and try again';
+
 export function setReachable(value: Reachability) {
   reachable = value;
   listeners.forEach((listener) => listener());

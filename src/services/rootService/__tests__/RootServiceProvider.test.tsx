@@ -7,6 +7,7 @@ import {
   sentRequest,
   textResponse,
 } from '../../request/__fixtures__/responses';
+import { renderRootService } from '../__fixtures__/renderRootService';
 import { RootServiceProvider, useRootService } from '../RootServiceProvider';
 import { deferred } from '../../../test/deferred';
 
@@ -35,33 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function setup(initial = { shouldRefresh: false }) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  const seen: { endpoints?: unknown }[] = [];
-  function Probe() {
-    seen.push(useRootService());
-    return null;
-  }
-  const tree = (shouldRefresh: boolean) => (
-    <RootServiceProvider shouldRefresh={shouldRefresh} onReady={onReady} onError={onError}>
-      <Probe />
-    </RootServiceProvider>
-  );
-  const view = render(tree(initial.shouldRefresh));
-  return {
-    onReady,
-    onError,
-    seen,
-    setShouldRefresh: (value: boolean) => view.rerender(tree(value)),
-    unmount: view.unmount,
-  };
-}
-
 describe('RootServiceProvider', () => {
   it('fetches the infrastructure document once with no token, publishes the catalogue and reports ready', async () => {
     const fetchMock = mockFetch(async () => jsonResponse(document()));
-    const { onReady, onError, seen } = setup();
+    const { onReady, onError, seen } = renderRootService();
 
     await waitFor(() => expect(onReady).toHaveBeenCalledWith('rootService'));
     expect(seen[0]).toEqual({ endpoints: undefined });
@@ -130,7 +108,7 @@ describe('RootServiceProvider', () => {
     ['no resources', async () => jsonResponse({}), expect.any(Error)],
   ])('on %s warns and reports the failure once', async (_case, answer, failure) => {
     mockFetch(answer);
-    const { onReady, onError, seen } = setup();
+    const { onReady, onError, seen } = renderRootService();
 
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(onError).toHaveBeenCalledWith('rootService');
@@ -143,7 +121,7 @@ describe('RootServiceProvider', () => {
   it('sends nothing when the build may not use its API root', async () => {
     mockConfig.API_ROOT_PROBLEM = 'API_ROOT "http://api.test" uses plain http';
     const fetchMock = mockFetch();
-    const { onError } = setup();
+    const { onError } = renderRootService();
 
     await waitFor(() => expect(onError).toHaveBeenCalledWith('rootService'));
     expect(fetchMock).not.toHaveBeenCalled();
@@ -155,7 +133,7 @@ describe('RootServiceProvider', () => {
 
   it('fetches once more each time shouldRefresh turns true, and keeps the catalogue on failure', async () => {
     const fetchMock = mockFetch(async () => jsonResponse(document()));
-    const { onReady, onError, seen, setShouldRefresh } = setup();
+    const { onReady, onError, seen, setShouldRefresh } = renderRootService();
     await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
 
     fetchMock.mockImplementation(async () => textResponse('down', 503));
@@ -177,7 +155,7 @@ describe('RootServiceProvider', () => {
   it('never runs two fetches at once, and starts none when one ends while shouldRefresh is true', async () => {
     const pending = deferred<Response>();
     const fetchMock = mockFetch(() => pending.promise);
-    const { onReady, setShouldRefresh } = setup();
+    const { onReady, setShouldRefresh } = renderRootService();
 
     setShouldRefresh(true);
     await act(async () => {});
@@ -191,7 +169,7 @@ describe('RootServiceProvider', () => {
   it('drops a result that arrives after it is gone', async () => {
     const pending = deferred<Response>();
     mockFetch(() => pending.promise);
-    const { onReady, onError, unmount } = setup();
+    const { onReady, onError, unmount } = renderRootService();
 
     unmount();
     await act(async () => pending.resolve(jsonResponse(document())));

@@ -1,10 +1,10 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { APP_VERSION } from '../../config/appConfig';
 import { jsonResponse, mockFetch } from '../../request/__fixtures__/responses';
 import { takeEarlyResponse } from '../earlyInfrastructure.web';
 import { EARLY_INFRASTRUCTURE_KEY, infrastructurePreludeSource } from '../infrastructurePrelude';
-import { RootServiceProvider, useRootService } from '../RootServiceProvider';
+import { renderRootService } from '../__fixtures__/renderRootService';
 
 // The web build: its identity headers, its early request, the page's origin as API root.
 jest.mock('../../request/clientIdentity', () =>
@@ -37,28 +37,6 @@ function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = 
   return network;
 }
 
-function setup(shouldRefresh = false) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  const seen: unknown[] = [];
-  function Probe() {
-    seen.push(useRootService().endpoints);
-    return null;
-  }
-  const tree = (refresh: boolean) => (
-    <RootServiceProvider shouldRefresh={refresh} onReady={onReady} onError={onError}>
-      <Probe />
-    </RootServiceProvider>
-  );
-  const view = render(tree(shouldRefresh));
-  return {
-    onReady,
-    onError,
-    seen,
-    setShouldRefresh: (value: boolean) => view.rerender(tree(value)),
-  };
-}
-
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
   delete page[EARLY_INFRASTRUCTURE_KEY];
@@ -70,10 +48,12 @@ describe('the early infrastructure request', () => {
   it('is the request the bootstrap sends, whose answer the bootstrap takes instead of asking again', async () => {
     const network = runPrelude(async () => jsonResponse(DOCUMENT));
     const fetchMock = mockFetch();
-    const { onReady, seen } = setup();
+    const { onReady, seen } = renderRootService();
 
     await waitFor(() => expect(onReady).toHaveBeenCalledWith('rootService'));
-    expect(seen[seen.length - 1]).toEqual({ authenticationAnonymusProfileToken: `${ORIGIN}/anon` });
+    expect(seen[seen.length - 1].endpoints).toEqual({
+      authenticationAnonymusProfileToken: `${ORIGIN}/anon`,
+    });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(network).toHaveBeenCalledTimes(1);
     expect(network.mock.calls[0][0]).toBe(ADDRESS);
@@ -88,7 +68,7 @@ describe('the early infrastructure request', () => {
   it('fails the gate when its answer fails the checks, and a retry asks the service once more', async () => {
     runPrelude(async () => jsonResponse({ message: 'down' }, 503));
     const fetchMock = mockFetch(async () => jsonResponse(DOCUMENT));
-    const { onReady, onError, setShouldRefresh } = setup();
+    const { onReady, onError, setShouldRefresh } = renderRootService();
 
     await waitFor(() => expect(onError).toHaveBeenCalledWith('rootService'));
     expect(console.warn).toHaveBeenCalledWith('Root service fetch failed', {
@@ -106,7 +86,7 @@ describe('the early infrastructure request', () => {
   it('fails the gate like a transport failure when it never connected', async () => {
     runPrelude(() => Promise.reject(new TypeError('Failed to fetch')));
     const fetchMock = mockFetch();
-    const { onError } = setup();
+    const { onError } = renderRootService();
 
     await waitFor(() => expect(onError).toHaveBeenCalledWith('rootService'));
     expect(fetchMock).not.toHaveBeenCalled();
