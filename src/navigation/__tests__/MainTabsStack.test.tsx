@@ -18,8 +18,11 @@ const renderTabs = async () => {
 // The tab view settles 32 ms after a switch; let it, so its update lands inside the test.
 const pressTab = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => jest.advanceTimersByTimeAsync(50));
 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('MainTabsStack', () => {
   it('opens on the Home tab with the home screen', async () => {

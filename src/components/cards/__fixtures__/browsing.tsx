@@ -9,6 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { makeItem } from '../../../services/content/__fixtures__/catalogue';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
+import type { Drawn } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 
 const IMAGE_TEMPLATE = 'http://img.test/w:{width}/{id}.{type}';
@@ -54,13 +55,11 @@ export function renderInStack(element: ReactElement, options?: RenderOptions) {
   return render(element, { wrapper: BrowsingStack, ...options });
 }
 
-type DrawnNode = ReturnType<typeof screen.getByText>;
-
 /** Every picture element on screen. */
 export const pictures = () => screen.queryAllByTestId('picture');
 
 /** The platform view reports that a picture failed to load. */
-export const failPicture = (picture: DrawnNode, error = 'not found') =>
+export const failPicture = (picture: Drawn, error = 'not found') =>
   fireEvent(picture, 'error', { nativeEvent: { error } });
 
 export type FlatStyle = Record<string, unknown>;
@@ -73,15 +72,14 @@ export const flatStyle = (element: { props: { style?: unknown } }): FlatStyle =>
  * The drawn views whose style matches. Layout views (rows, gaps, empty card boxes) carry no
  * role, name or text, so they are found by what they draw.
  */
-export const viewsStyled = (match: (style: FlatStyle) => boolean): DrawnNode[] =>
-  screen.root?.findAll(
-    (node: DrawnNode) => typeof node.type === 'string' && match(flatStyle(node)),
-  ) ?? [];
+export const viewsStyled = (match: (style: FlatStyle) => boolean): Drawn[] =>
+  screen.root?.findAll((node: Drawn) => typeof node.type === 'string' && match(flatStyle(node))) ??
+  [];
 
 /** The styles of an element and of every drawn view around it, innermost first. */
-export function ancestorStyles(element: DrawnNode): FlatStyle[] {
+export function ancestorStyles(element: Drawn): FlatStyle[] {
   const styles: FlatStyle[] = [];
-  for (let node: DrawnNode | null = element; node; node = node.parent) {
+  for (let node: Drawn | null = element; node; node = node.parent) {
     if (typeof node.type === 'string') styles.push(flatStyle(node));
   }
   return styles;
