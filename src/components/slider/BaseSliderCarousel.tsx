@@ -22,6 +22,7 @@ import {
   buildSlideList,
   initialPosition,
   isDotSelected,
+  isLoopCopy,
   isLooping,
   nextAutoPosition,
   onSlideVisible,
@@ -192,9 +193,10 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
         height={SLIDE_HEIGHT}
         variant={SliderCardVariants.featured_hero}
         isNavigateOnPress
+        isLoopCopy={isLoopCopy(index, slideCount, looped)}
       />
     ),
-    [width],
+    [width, slideCount, looped],
   );
 
   const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);
