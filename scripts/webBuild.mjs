@@ -22,8 +22,6 @@ const inputs = [
   'package-lock.json',
   'scripts/webBuild.mjs',
 ];
-/** Where the exported page finds its scripts. */
-const SCRIPTS_PATH = '_expo/static/js/web';
 
 function listFiles(path) {
   if (!existsSync(path)) return [];
@@ -69,25 +67,25 @@ function launchFontFiles(dist) {
 }
 
 /**
- * Adds the launch prelude to the exported page: a small script, run before the bundle, that
- * starts the infrastructure request while the bundle downloads (a file of its own, as the page
- * allows no inline script, named by its content's hash like the bundle), and preloads for the
- * fonts the first screens draw with. Expo's own tags stay as they are.
+ * Adds the launch prelude to the exported page: a small script, written into the page's head
+ * so that it runs as soon as the page is parsed, that starts the infrastructure request while
+ * the bundle downloads (the service allows exactly the page's own inline scripts by their
+ * hash), and preloads for the fonts the first screens draw with. Expo's own tags stay as they
+ * are.
  */
 export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
   const {
     infrastructurePreludeSource,
   } = require('../src/services/rootService/infrastructurePrelude');
   const source = infrastructurePreludeSource(appConfig);
-  const name = `infrastructure-${createHash('md5').update(source).digest('hex')}.js`;
-  writeFileSync(join(dist, SCRIPTS_PATH, name), source);
+  if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
 
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
   const tags = [
-    // Deferred scripts run in document order, so the prelude always runs before the bundle.
-    `<script src="/${SCRIPTS_PATH}/${name}" defer></script>`,
+    // Parsed before the bundle's tag, so the prelude always runs before the bundle.
+    `<script>${source}</script>`,
     ...launchFontFiles(dist).map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
     ),
