@@ -191,10 +191,11 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
         width={width}
         height={SLIDE_HEIGHT}
         variant={SliderCardVariants.featured_hero}
+        isOpeningSlide={index === initialPosition(looped)}
         isNavigateOnPress
       />
     ),
-    [width],
+    [width, looped],
   );
 
   const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);

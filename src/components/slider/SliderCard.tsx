@@ -16,6 +16,8 @@ export type SliderCardProps = {
   width: number;
   height: number;
   variant: SliderCardVariant;
+  /** The slide the slider opens on, whose picture is asked for as soon as the slide exists. */
+  isOpeningSlide?: boolean;
   isNavigateOnPress?: boolean;
   onPress?: (item: Item, index: number) => void;
 };
@@ -27,6 +29,7 @@ export const SliderCard = memo(function SliderCard({
   width,
   height,
   variant,
+  isOpeningSlide = false,
   isNavigateOnPress = true,
   onPress,
 }: SliderCardProps) {
@@ -58,7 +61,12 @@ export const SliderCard = memo(function SliderCard({
       onPress={handlePress}
       style={boxStyle}
     >
-      <ImageBase url={picture.uri} style={pictureStyle} />
+      <ImageBase
+        url={picture.uri}
+        style={pictureStyle}
+        // Browsers otherwise wait for a layout pass before asking for a picture.
+        loading={isOpeningSlide ? 'eager' : undefined}
+      />
     </Pressable>
   );
 });
