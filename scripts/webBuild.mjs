@@ -68,16 +68,14 @@ function launchFontFiles(dist) {
 
 /**
  * Adds the launch prelude to the exported page: a small script, written into the page's head
- * so that it runs as soon as the page is parsed, that starts the infrastructure request while
+ * so that it runs as soon as the page is parsed, that sends the launch's first requests while
  * the bundle downloads (the service allows exactly the page's own inline scripts by their
  * hash), and preloads for the fonts the first screens draw with. Expo's own tags stay as they
  * are.
  */
 export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
-  const {
-    infrastructurePreludeSource,
-  } = require('../src/services/rootService/infrastructurePrelude');
-  const source = infrastructurePreludeSource(appConfig);
+  const { launchPreludeSource } = require('../src/services/launch/preludeSource');
+  const source = launchPreludeSource(appConfig);
   if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
 
   const page = join(dist, 'index.html');

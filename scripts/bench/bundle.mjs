@@ -2,6 +2,7 @@
 // (1024 bytes) and kB (1000 bytes): the scripts index.html runs or preloads, its inline ones
 // included (the initial JavaScript, with its total against the budget), then every further
 // chunk, which the app loads when first needed.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
