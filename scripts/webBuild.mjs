@@ -1,7 +1,7 @@
 // Builds the web app into dist/ when its inputs changed since the last build.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,7 +91,39 @@ export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
   writeFileSync(page, html.replace('</head>', `${tags.join('')}</head>`));
 }
 
-/** Exports the web app into `dist` and adds the launch prelude. */
+/** Where the export keeps its scripts, as the page names them. */
+const SCRIPTS_PATH = '/_expo/static/js/web/';
+const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * Joins the scripts the exported page loads at start (the bundler's runtime, the modules its
+ * chunks share, the entry) into one file, so that the page asks for its code once: deferred
+ * scripts run one after another in page order, as the joined file runs them. The chunks
+ * loaded later name only themselves, so nothing else refers to the files joined.
+ */
+export function joinEntryScripts(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const sources = [...html.matchAll(ENTRY_SCRIPT)].map((match) => match[1]);
+  if (sources.length < 2) return;
+  const files = sources.map((source) => join(dist, source));
+  const joined = files.map((file) => readFileSync(file, 'utf8').trimEnd()).join('\n');
+  const name = `index-${createHash('md5').update(joined).digest('hex')}.js`;
+  writeFileSync(join(dist, SCRIPTS_PATH, name), joined);
+  files.forEach((file) => rmSync(file));
+  let isFirst = true;
+  const tag = `<script src="${SCRIPTS_PATH}${name}" defer></script>`;
+  writeFileSync(
+    page,
+    html.replace(ENTRY_SCRIPT, () => {
+      const replacement = isFirst ? tag : '';
+      isFirst = false;
+      return replacement;
+    }),
+  );
+}
+
+/** Exports the web app into `dist`, joins its start scripts and adds the launch prelude. */
 export function exportWeb(dist = webDist) {
   console.log(`Building the web app into ${dist}…`);
   const result = spawnSync(
@@ -102,6 +134,7 @@ export function exportWeb(dist = webDist) {
   if (result.status !== 0) {
     throw new Error('The web build failed');
   }
+  joinEntryScripts(dist);
   addLaunchPrelude(dist);
 }
 
