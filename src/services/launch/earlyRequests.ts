@@ -58,7 +58,10 @@ export function followCallerSignal(early: EarlyRequest, signal?: AbortSignal | n
 
 // The page's side.
 
-/** Sends a request as the page's first requests are sent: its transfer stops only when asked. */
+/**
+ * Sends a request for the app to take. Its transfer stops only through its controller: the
+ * app's own time limit and abandonment reach it there, whatever the page's run of it does.
+ */
 export function sendEarly(url: string, init: RequestInit): EarlyRequest {
   const controller = new AbortController();
   const { signal: _ignored, ...rest } = init;

@@ -78,7 +78,6 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   stored = await sealToken(ACCOUNT);
   Object.assign(page, {
-    window: globalThis,
     location: { origin: ORIGIN },
     localStorage: { getItem: () => stored },
   });
@@ -86,7 +85,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   endEarlyRestore();
-  for (const name of [EARLY_INFRASTRUCTURE_KEY, 'window', 'location', 'localStorage']) {
+  for (const name of [EARLY_INFRASTRUCTURE_KEY, 'location', 'localStorage']) {
     delete page[name];
   }
   jest.restoreAllMocks();
