@@ -218,9 +218,10 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
-          // Off-screen slides stay drawn, so swiping back shows them at once.
+          // The opening slide is drawn first, the others in the list's next batch; once drawn,
+          // off-screen slides stay drawn, so swiping back shows them at once.
+          initialNumToRender={1}
           removeClippedSubviews={false}
-          initialNumToRender={slides.length}
           windowSize={Math.max(MIN_WINDOW_SIZE, 2 * slides.length + 1)}
           viewabilityConfig={viewabilityConfig}
           onViewableItemsChanged={onViewableItemsChanged}
