@@ -1,18 +1,11 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { join } from 'node:path';
 
-import type { FaultRule as ServiceFaultRule } from '../service/src/control';
 import { startVellorinService } from '../service/src/server';
+import type { FaultRuleInput, LoggedRequest } from '../service/src/wire';
 
-/** A fault rule as the service's control API takes it (the service assigns the id). */
-export type FaultRule = Omit<ServiceFaultRule, 'id'>;
-
-export type SeenRequest = {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  status: number | null;
-};
+/** A fault rule as the journeys post it; the shape is the service's own. */
+export type { FaultRuleInput as FaultRule };
 
 /** Steers the worker's own local service over its control API. */
 export class ServiceControl {
@@ -21,7 +14,7 @@ export class ServiceControl {
     private readonly request: APIRequestContext,
   ) {}
 
-  async addFault(rule: FaultRule): Promise<void> {
+  async addFault(rule: FaultRuleInput): Promise<void> {
     const response = await this.request.post(`${this.url}/_control/faults`, { data: rule });
     expect(response.status()).toBe(201);
   }
@@ -30,7 +23,7 @@ export class ServiceControl {
     await this.request.delete(`${this.url}/_control/faults`);
   }
 
-  async requests(): Promise<SeenRequest[]> {
+  async requests(): Promise<LoggedRequest[]> {
     const response = await this.request.get(`${this.url}/_control/requests`);
     return (await response.json()).requests;
   }
@@ -40,20 +33,17 @@ export class ServiceControl {
   }
 }
 
-type WorkerFixtures = { serviceUrl: string };
+type WorkerFixtures = { webRoot: string; serviceUrl: string };
 type TestFixtures = { service: ServiceControl; cspViolations: string[] };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // The web build the service serves.
+  webRoot: [process.env.VELLORIN_WEB_DIST || join(__dirname, '..', 'dist'), { scope: 'worker' }],
   // Each worker has a service of its own, so fault rules and request logs never cross tests
   // that run in parallel.
   serviceUrl: [
-    async ({}, use) => {
-      const service = await startVellorinService({
-        port: 0,
-        control: true,
-        log: false,
-        webRoot: process.env.VELLORIN_WEB_DIST || join(__dirname, '..', 'dist'),
-      });
+    async ({ webRoot }, use) => {
+      const service = await startVellorinService({ port: 0, control: true, log: false, webRoot });
       await use(service.url);
       await service.close();
     },

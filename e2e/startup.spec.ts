@@ -1,18 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
 const SCREENSHOTS = 'screenshots';
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 test('a failed infrastructure fetch shows the retry screen, and retry opens the gate', async ({
   page,
@@ -29,12 +19,48 @@ test('a failed infrastructure fetch shows the retry screen, and retry opens the 
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousViolations(page, 'retry screen');
   await page.screenshot({ path: `${SCREENSHOTS}/retry-screen.png` });
 
   await service.clearFaults();
   await retry.click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+});
+
+test('the start-up lines reach the browser console coloured by CSS, not by escape codes', async ({
+  page,
+  service,
+}) => {
+  const lines: unknown[][] = [];
+  page.on('console', async (message) => {
+    if (message.type() === 'log') {
+      lines.push(await Promise.all(message.args().map((arg) => arg.jsonValue())));
+    }
+  });
+  await service.addFault({
+    match: '/v1/infrastructure/',
+    method: 'GET',
+    status: 503,
+    body: { message: 'down' },
+  });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await service.clearFaults();
+  await retry.click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+
+  await expect
+    .poll(() => lines)
+    .toEqual(
+      expect.arrayContaining([
+        ['%c%s', 'color: red', 'rootService : failed to load'],
+        ['%c%s', 'color: green', 'rootService : ready'],
+        ['%c%s', 'color: green', 'appSettings : ready'],
+        ['%c%s', 'color: green', 'authentication : ready'],
+      ]),
+    );
+  expect(lines.flat().join(' ')).not.toContain('\u001b');
 });
 
 test('the saved sign-in is not readable in clear in the browser storage', async ({ page }) => {
@@ -84,6 +110,6 @@ test('a status screen with a back button is accessible', async ({ page }) => {
   await signIn(page);
   await page.goto('/html?url=https%3A%2F%2Fexample.org%2Fterms');
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousViolations(page, 'refused document');
   await page.screenshot({ path: `${SCREENSHOTS}/refused-document.png` });
 });

@@ -5,8 +5,7 @@ import { expect, test, type ServiceControl } from './fixtures';
 import { signIn } from './session';
 
 const catalogue = new Catalogue();
-const titleOf = (id: string) =>
-  (catalogue.view(id) as { view: { details: { title: string } } }).view.details.title;
+const titleOf = (id: string) => catalogue.view(id)!.view.details!.title;
 
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) =>

@@ -2,12 +2,13 @@
 // case in a fresh page, and counts what the member ends up seeing. Nothing may stay on a
 // spinner, throw out of the page or leave it blank.
 // Then prints the service's own figures under costly or hostile load (scripts/bench/service.ts).
-// Run: npm run bench:faults   (FAULT_WORKERS parallel pages, FAULT_ROUTES=a,b a subset,
+// Run: npm run bench:faults   (FAULT_WORKERS parallel pages, FAULT_ROUTES=a,b a subset, FAULT_MATCH=text
+// only the faults whose JSON holds the text,
 // BENCH_RUNS the runs of the service figures, FAULT_SERVICE=0 to leave them out)
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
-import type { FaultRule } from '../../service/src/control';
+import type { FaultRuleInput } from '../../service/src/wire';
 import { startVellorinService, type RunningService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 import { measureService, printServiceFigures } from './service';
@@ -19,7 +20,7 @@ const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
 const NO_CONNECTION = 'Please check your internet connection and try again';
 const WENT_WRONG = 'Something went wrong...';
 
-type Fault = Omit<FaultRule, 'id' | 'match'>;
+type Fault = Omit<FaultRuleInput, 'match'>;
 type Outcome =
   | 'error screen'
   | 'no-connection screen'
@@ -28,6 +29,7 @@ type Outcome =
   | 'stuck on a spinner'
   | 'uncaught page error'
   | 'blank page'
+  | 'other screen'
   | 'not run';
 
 type Route = {
@@ -188,6 +190,8 @@ const routes: Route[] = [
     },
     trigger: (page) => page.getByRole('button', { name: 'About and Legal' }).click(),
     content: (page) => visible(page, 'Terms of Use'),
+    // Entries without a title or an address are left out: the header over no rows.
+    emptyByDesign: (page) => page.getByRole('button', { name: 'Back' }).first().isVisible(),
     wrongShapes: [{ links: null }, { links: 'x' }, { links: [null, 5] }, { links: [{ id: 1 }] }],
   },
   {
@@ -287,37 +291,49 @@ async function spinnerShown(page: Page) {
 }
 
 /** Watches the page until it settles on something other than a spinner, or time runs out. */
-async function outcomeOf(page: Page, route: Route, pageErrors: Error[]): Promise<Outcome> {
+async function isBlank(page: Page) {
+  const text = await page.locator('body').innerText();
+  return text.trim() === '' && (await page.locator('img, video').count()) === 0;
+}
+
+// How long a page must rest, without a spinner, before its state counts as final.
+const SETTLED_MS = 3000;
+
+/** Watches the page until it settles on something other than a spinner, or time runs out. */
+async function outcomeOf(
+  page: Page,
+  route: Route,
+  pageErrors: Error[],
+): Promise<{ outcome: Outcome; text?: string }> {
   const deadline = Date.now() + STUCK_AFTER_MS;
   let quietSince = 0;
   for (;;) {
-    if (pageErrors.length > 0) return 'uncaught page error';
+    if (pageErrors.length > 0)
+      return { outcome: 'uncaught page error', text: pageErrors[0].message };
     const isSpinning = await spinnerShown(page);
-    if (await visible(page, NO_CONNECTION)) return 'no-connection screen';
+    if (await visible(page, NO_CONNECTION)) return { outcome: 'no-connection screen' };
     if ((await visible(page, 'Error: ')) || (await visible(page, WENT_WRONG))) {
-      return 'error screen';
+      return { outcome: 'error screen' };
     }
-    if (!isSpinning && (await route.content(page))) return 'content shown';
-    // Nothing to wait for any more: the screen has settled without the faulted part.
-    if (!isSpinning) {
-      quietSince ||= Date.now();
-      if (Date.now() - quietSince > 1500) {
-        if (route.emptyByDesign && (await route.emptyByDesign(page))) return 'empty by design';
-        const text = await page.locator('body').innerText();
-        if (text.trim() === '' && (await page.locator('img, video').count()) === 0) {
-          return 'blank page';
-        }
-        if (route.emptyByDesign) return 'empty by design';
+    if (!isSpinning && (await route.content(page))) return { outcome: 'content shown' };
+    if (isSpinning) quietSince = 0;
+    else quietSince ||= Date.now();
+    const isSettled = quietSince > 0 && Date.now() - quietSince > SETTLED_MS;
+    if (isSettled || Date.now() > deadline) {
+      if (isSpinning) return { outcome: 'stuck on a spinner' };
+      // The screen has settled without the faulted part.
+      if (route.emptyByDesign && (await route.emptyByDesign(page))) {
+        return { outcome: 'empty by design' };
       }
-    } else {
-      quietSince = 0;
+      if (await isBlank(page)) return { outcome: 'blank page' };
+      const text = (await page.locator('body').innerText()).replace(/\s+/g, ' ').trim();
+      return { outcome: 'other screen', text: text.slice(0, 100) };
     }
-    if (Date.now() > deadline) return isSpinning ? 'stuck on a spinner' : 'blank page';
     await page.waitForTimeout(250);
   }
 }
 
-type Result = { route: string; fault: Fault; outcome: Outcome };
+type Result = { route: string; fault: Fault; outcome: Outcome; text?: string };
 
 async function runCase(
   context: BrowserContext,
@@ -339,7 +355,7 @@ async function runCase(
       body: JSON.stringify({ match: route.match, ...fault }),
     });
     await route.trigger(page);
-    return { route: route.name, fault, outcome: await outcomeOf(page, route, pageErrors) };
+    return { route: route.name, fault, ...(await outcomeOf(page, route, pageErrors)) };
   } catch (error) {
     console.error(`  ${route.name} ${JSON.stringify(fault).slice(0, 80)}: ${String(error)}`);
     return { route: route.name, fault, outcome: 'not run' };
@@ -352,7 +368,10 @@ async function main() {
   ensureWebBuild();
   const only = process.env.FAULT_ROUTES?.split(',');
   const chosen = routes.filter((route) => !only || only.includes(route.name));
-  const cases = chosen.flatMap((route) => faultsFor(route).map((fault) => ({ route, fault })));
+  const matching = process.env.FAULT_MATCH;
+  const cases = chosen
+    .flatMap((route) => faultsFor(route).map((fault) => ({ route, fault })))
+    .filter(({ fault }) => !matching || JSON.stringify(fault).includes(matching));
   console.log(`${cases.length} cases on ${chosen.length} routes, ${WORKERS} pages at a time`);
 
   const browser = await chromium.launch({
@@ -397,6 +416,7 @@ async function main() {
     'stuck on a spinner',
     'uncaught page error',
     'blank page',
+    'other screen',
     'not run',
   ];
   console.log(
@@ -416,10 +436,12 @@ async function main() {
   const bad = results.filter((r) =>
     ['stuck on a spinner', 'uncaught page error', 'blank page', 'not run'].includes(r.outcome),
   );
-  for (const result of bad) {
-    console.log(
-      `  ! ${result.route} ${result.outcome}: ${JSON.stringify(result.fault).slice(0, 120)}`,
-    );
+  // Failures first, then screens that settled on something this benchmark cannot name.
+  for (const result of results.filter((r) => bad.includes(r) || r.outcome === 'other screen')) {
+    const mark = bad.includes(result) ? '!' : '?';
+    const shown = result.text ? ` — "${result.text}"` : '';
+    const fault = JSON.stringify(result.fault).slice(0, 100);
+    console.log(`  ${mark} ${result.route} ${result.outcome}: ${fault}${shown}`);
   }
   process.exitCode = bad.length ? 1 : 0;
 

@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import { startVellorinService } from '../../service/src/server';
+import type { LoggedRequest } from '../../service/src/wire';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
 const LATENCY_MS = 100;
@@ -23,8 +24,6 @@ const HOME_GROUPS = [
 ];
 const EMAIL = 'member@vellorin.test';
 const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
-
-type SeenRequest = { method: string; path: string; status: number | null };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -103,7 +102,7 @@ async function printTimeline(page: Page) {
 }
 
 /** The endpoint a logged request belongs to, with the part that tells pages apart. */
-function endpointOf({ method, path }: SeenRequest): string {
+function endpointOf({ method, path }: LoggedRequest): string {
   const [pathname, query = ''] = path.split('?');
   if (pathname.startsWith('/v1/content/groups/')) {
     const paging = new URLSearchParams(query).has('after_id') ? 'further page' : 'first page';
@@ -116,7 +115,7 @@ function endpointOf({ method, path }: SeenRequest): string {
   return `${method} ${pathname}`;
 }
 
-function reportRequests(requests: SeenRequest[], shownPictures: Map<string, number>) {
+function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, number>) {
   const counts = new Map<string, number>();
   for (const request of requests) {
     const endpoint = endpointOf(request);
@@ -224,7 +223,7 @@ async function main() {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const { requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
-      requests: SeenRequest[];
+      requests: LoggedRequest[];
     };
     const shownPictures = new Map<string, number>();
     const sources = await page.evaluate(() =>

@@ -9,6 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import { Catalogue } from '../../service/src/catalogue';
+import type { LoggedRequest } from '../../service/src/wire';
 import { startVellorinService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
@@ -23,11 +24,9 @@ const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
 // Shaka's own licence line, present in whichever bundle holds the player library.
 const PLAYER_LIBRARY_MARK = 'Shaka Player';
 
-type SeenRequest = { method: string; path: string; status: number | null };
 type PlayTiming = { firstFrame: number; playing: number };
 
-const title = (new Catalogue().view(TITLE_ID) as { view: { details: { title: string } } }).view
-  .details.title;
+const title = new Catalogue().view(TITLE_ID)!.view.details!.title;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -112,7 +111,7 @@ async function printTimeline(page: Page) {
   }
 }
 
-function endpointOf({ method, path }: SeenRequest): string {
+function endpointOf({ method, path }: LoggedRequest): string {
   const pathname = path.split('?')[0];
   if (pathname.startsWith('/v1/content/views/')) return `${method} view ${pathname.slice(18)}`;
   if (pathname.startsWith('/v1/media/videos/')) return `${method} video resource`;
@@ -122,7 +121,7 @@ function endpointOf({ method, path }: SeenRequest): string {
   return `${method} ${pathname}`;
 }
 
-function reportRequests(requests: SeenRequest[]): string[] {
+function reportRequests(requests: LoggedRequest[]): string[] {
   const counts = new Map<string, number>();
   for (const request of requests) {
     const endpoint = endpointOf(request);
@@ -220,7 +219,7 @@ async function main() {
     );
     const frames: number[] = [];
     const playings: number[] = [];
-    let requests: SeenRequest[] = [];
+    let requests: LoggedRequest[] = [];
     for (let run = 1; run <= RUNS; run++) {
       await openDetails(page);
       await page.waitForLoadState('networkidle');
@@ -234,7 +233,7 @@ async function main() {
       if (run === RUNS) {
         await page.waitForTimeout(1000);
         ({ requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
-          requests: SeenRequest[];
+          requests: LoggedRequest[];
         });
       }
     }

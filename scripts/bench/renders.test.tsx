@@ -19,12 +19,12 @@ import {
   makeLinking,
   makeSection,
   makeView,
-} from '../../src/screens/content/__fixtures__/catalogue';
+} from '../../src/services/content/__fixtures__/catalogue';
 import { DefaultDetails } from '../../src/screens/details/DefaultDetails';
 import { Home } from '../../src/screens/home/Home';
 
 jest.mock('../../src/services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../src/screens/content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../src/services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 // Each counted component keeps its own memo comparison; the count is taken inside it.

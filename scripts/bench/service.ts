@@ -1,6 +1,6 @@
 // Measures how the local service holds up under costly or hostile load, against the service
 // run as its own process (as `npm run service` runs it):
-//   1. API latency while 8 unique picture requests are kept in flight;
+//   1. API latency while 8 requests for new titles' pictures are kept in flight;
 //   2. index.html latency while 100 wrong-password logins are kept in flight;
 //   3. how many of 60 requests still in flight when SIGTERM arrives are answered.
 // Run: npm run bench:service   (BENCH_RUNS sets the runs per figure, 3 by default)
@@ -9,6 +9,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { TITLES } from '../../service/src/catalogue/titles';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -179,11 +180,12 @@ async function apiWithPictures(base: string) {
   const api = () => call(base, 'GET', '/v1/infrastructure/vellorin');
   await api();
   const quiet = await probeWhile(api, sleep(LOAD_MS / 2));
-  // Every picture is a new id, so none comes from the service's cache.
-  const prefix = `bench${Date.now()}`;
-  const load = keepInFlight(PICTURES_IN_FLIGHT, LOAD_MS, (n) =>
-    call(base, 'GET', `/w:1920/${prefix}-${n}-cover.jpg`),
-  );
+  // Titles' covers, then their heroes: lettered as the app's are, and each new to this
+  // service (for the first 2 × the number of titles), so none comes from its cache.
+  const load = keepInFlight(PICTURES_IN_FLIGHT, LOAD_MS, (n) => {
+    const role = Math.floor(n / TITLES.length) % 2 ? 'hero' : 'cover';
+    return call(base, 'GET', `/w:1920/${(n % TITLES.length) + 1}-${role}.jpg`);
+  });
   const withPictures = await probeWhile(api, load);
   return { quiet, withPictures, pictures: await load };
 }

@@ -1,26 +1,26 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { badRequest, isPlainObject } from './http';
-
-export interface FaultRule {
-  id: string;
-  match: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  times?: number;
-  delayMs?: number;
-  drop?: boolean;
-}
+import type { FaultRule, FaultRuleInput, LoggedRequest } from './wire';
 
 const MAX_DELAY_MS = 120_000;
+
+/** The members a rule may have: a record, so a member added to the type must be added here too. */
+const RULE_MEMBERS: Record<keyof FaultRuleInput, true> = {
+  match: true,
+  method: true,
+  status: true,
+  body: true,
+  contentType: true,
+  times: true,
+  delayMs: true,
+  drop: true,
+};
 
 /** Checks a posted rule member by member, so a typo is a 400 rather than a silent no-op. */
 export function parseFaultRule(input: unknown, id: string): FaultRule {
   if (!isPlainObject(input)) throw badRequest('A fault rule must be a JSON object', 'invalid_rule');
-  const known = ['match', 'method', 'status', 'body', 'contentType', 'times', 'delayMs', 'drop'];
-  const unknown = Object.keys(input).filter((k) => !known.includes(k));
+  const unknown = Object.keys(input).filter((k) => !Object.hasOwn(RULE_MEMBERS, k));
   if (unknown.length)
     throw badRequest(`Unknown rule members: ${unknown.join(', ')}`, 'invalid_rule');
 
@@ -105,13 +105,6 @@ export class FaultList {
     }
     return { ...rule };
   }
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | string[]>;
-  status: number | null;
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'x-auth-token']);

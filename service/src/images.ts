@@ -1,3 +1,4 @@
+import type { PictureLettering } from './catalogue';
 import type { PicturePool } from './picturePool';
 
 export const IMAGE_ID = /^[A-Za-z0-9._~-]{1,100}$/;
@@ -57,7 +58,14 @@ export class PictureCache {
     return this.entries.size;
   }
 
-  picture(id: string, width: number, height: number, ext: ImageExt): Promise<Buffer> {
+  /** `lettering` belongs to the id, so it is no part of the key. */
+  picture(
+    id: string,
+    width: number,
+    height: number,
+    ext: ImageExt,
+    lettering?: PictureLettering,
+  ): Promise<Buffer> {
     const key = `${id}|${width}x${height}|${IMAGE_TYPES[ext]}`;
     const hit = this.entries.get(key);
     if (hit) {
@@ -65,7 +73,7 @@ export class PictureCache {
       this.entries.set(key, hit);
       return hit;
     }
-    const made = this.pool.draw({ id, width, height, ext });
+    const made = this.pool.draw({ id, width, height, ext, lettering });
     made.catch(() => this.entries.delete(key));
     this.entries.set(key, made);
     if (this.entries.size > this.capacity) {

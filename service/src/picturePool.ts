@@ -4,6 +4,7 @@ import { Worker } from 'node:worker_threads';
 // when the last worker that loaded them ends, which can crash the process.
 import 'sharp';
 
+import type { PictureLettering } from './catalogue';
 import { HttpError } from './http';
 import { PICTURE_WORKER } from './pictureWorker';
 
@@ -12,6 +13,8 @@ export interface PictureJob {
   width: number;
   height: number;
   ext: 'jpg' | 'jpeg' | 'webp' | 'png';
+  /** The title's words, for a title's picture. */
+  lettering?: PictureLettering;
 }
 
 interface Pending extends PictureJob {
@@ -86,8 +89,8 @@ export class PicturePool {
       if (!thread) return;
       const pending = this.queue.shift()!;
       thread.current = pending;
-      const { job, id, width, height, ext } = pending;
-      thread.worker.postMessage({ job, id, width, height, ext });
+      const { job, id, width, height, ext, lettering } = pending;
+      thread.worker.postMessage({ job, id, width, height, ext, lettering });
     }
   }
 

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { AuthStore } from './auth';
 import { Catalogue } from './catalogue';
 import { FileCache } from './compression';
-import { FaultList, RequestLog, type FaultRule } from './control';
+import { FaultList, RequestLog } from './control';
 import { HostCheck, misdirected, parsePublicOrigins } from './hostCheck';
 import {
   delay,
@@ -25,7 +25,7 @@ import { PicturePool } from './picturePool';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './rateLimit';
 import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './routes';
 import { SECURITY_HEADERS } from './securityHeaders';
-import { webAppReply } from './static';
+import type { FaultRule } from './wire';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -207,10 +207,11 @@ export async function startVellorinService(
     catalogue: new Catalogue(),
     pictures: new PictureCache(pictures, 500),
     dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
+    webRoot: options.webRoot,
+    files: new FileCache(),
     control,
   };
   const routes = buildRoutes(services);
-  const files = new FileCache();
   const lifetime = new AbortController();
   // Every delayed answer waits on this one signal; each removes its listener when done.
   setMaxListeners(0, lifetime.signal);
@@ -247,12 +248,9 @@ export async function startVellorinService(
           reply = await found.handler({ req, origin, query, params: found.params, pathname });
         } else if (found.kind === 'method') {
           throw methodNotAllowed(found.allow);
-        } else if (pathname.startsWith('/v1/') || pathname === '/v1' || controlPath) {
-          reply = errorReply(404, 'Unknown API route', 'not_found');
-        } else if (method === 'GET' || method === 'HEAD') {
-          reply = await webAppReply(req, pathname, options.webRoot, files);
         } else {
-          throw methodNotAllowed('GET, HEAD, OPTIONS');
+          // Only API and control paths are left unmatched: the web app takes every other.
+          reply = errorReply(404, 'Unknown API route', 'not_found');
         }
       }
     } catch (error) {

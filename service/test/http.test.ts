@@ -6,43 +6,6 @@ beforeAll(async () => {
 });
 afterAll(() => client.service.close());
 
-describe('infrastructure document', () => {
-  const endpoints: [string, string][] = [
-    ['authentication.login', '/v1/authentication/login'],
-    ['authentication.profile_token', '/v1/authentication/profiles/{profile_id}/token'],
-    ['authentication.anonymous_profile', '/v1/authentication/anonymous/token'],
-    ['device.device_tracking', '/v1/device/tracking'],
-    ['languages.all', '/v1/languages'],
-    ['languages.published', '/v1/languages/published'],
-    ['profiles.list', '/v1/profiles'],
-    ['content.linking', '/v1/content/linking'],
-    ['content.view', '/v1/content/views/{id}'],
-    ['content.group', '/v1/content/groups/{id}'],
-    ['content.up_next', '/v1/content/up-next/{id}'],
-    ['content.search', '/v1/content/search'],
-    ['content.player', '/v1/content/player/{id}'],
-    ['media.video', '/v1/media/videos/{id}/{format}'],
-    ['media.images.width', '/w:{width}/{id}.{type}'],
-    ['media.images.height', '/h:{height}/{id}.{type}'],
-    ['events.events', '/v1/events'],
-    ['legal.links', '/v1/legal/links'],
-  ];
-
-  it.each(endpoints)(
-    '%s is an absolute template on the origin the request reached',
-    async (name, path) => {
-      const host = `localhost:${client.service.port}`;
-      const doc = (await client.get('/v1/infrastructure/vellorin', { Host: host })).json();
-      const entry = name.split('.').reduce((node, key) => node?.[key], doc.resources);
-      expect(entry).toEqual({ url: `http://${host}${path}` });
-    },
-  );
-
-  it('is only served for the configured app name', async () => {
-    expect((await client.get('/v1/infrastructure/other-app')).status).toBe(404);
-  });
-});
-
 describe('JSON answers', () => {
   it('are never cached and carry the security headers', async () => {
     const answer = await client.get('/v1/infrastructure/vellorin');

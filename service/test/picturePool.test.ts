@@ -1,5 +1,6 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
+import { Catalogue } from '../src/catalogue';
 import { PICTURE_SIDES, PictureCache, pictureSide, pictureSize } from '../src/images';
 import { PicturePool } from '../src/picturePool';
 import { drawPicture } from '../src/pictureWorker';
@@ -43,10 +44,19 @@ describe('picture pool', () => {
         { id: '4-cover', width: 200, height: 113, ext: 'png' as const },
         { id: '5-poster', width: 96, height: 144, ext: 'webp' as const },
         { id: '6-hero', width: 160, height: 90, ext: 'jpg' as const },
+        {
+          id: '7-cover',
+          width: 200,
+          height: 113,
+          ext: 'png' as const,
+          lettering: new Catalogue().lettering('7-cover'),
+        },
       ];
       const drawn = await Promise.all(jobs.map((job) => pool.draw(job)));
-      for (const [index, { id, width, height, ext }] of jobs.entries()) {
-        expect(drawn[index].equals(await drawPicture(id, width, height, ext))).toBe(true);
+      for (const [index, { id, width, height, ext, lettering }] of jobs.entries()) {
+        expect(drawn[index].equals(await drawPicture(id, width, height, ext, lettering))).toBe(
+          true,
+        );
       }
     } finally {
       await pool.close();

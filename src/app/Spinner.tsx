@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
 import { widthPercentageToPixels } from '../theme/screenScaling';
 
 const spinnerProgressCircle = require('../assets/images/spinner/spinnerProgressCircle.png');
@@ -25,7 +26,7 @@ export const Spinner = memo(function Spinner({
         toValue: 1,
         duration: 800,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

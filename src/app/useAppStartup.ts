@@ -7,6 +7,7 @@ import {
   type AppDependency,
   type AppDependencyStatus,
 } from './appDependencies';
+import { logStartupLine } from './startupLog';
 
 type StatusMap = Record<AppDependency, AppDependencyStatus>;
 
@@ -15,9 +16,6 @@ const STARTING_STATUSES: StatusMap = {
   [appDependencies.appSettings]: appDependenciesStatus.resolving,
   [appDependencies.rootService]: appDependenciesStatus.resolving,
 };
-
-const GREEN = '\u001b[32m';
-const RED = '\u001b[31m';
 
 const every = (statuses: StatusMap, status: AppDependencyStatus) =>
   Object.values(statuses).every((value) => value === status);
@@ -53,12 +51,12 @@ export function useAppStartup() {
   });
 
   const onReady = useCallback((dependency: AppDependency) => {
-    console.log(GREEN, `${dependency} : ready`);
+    logStartupLine('green', `${dependency} : ready`);
     dispatch({ type: 'report', dependency, status: appDependenciesStatus.ready });
   }, []);
 
   const onError = useCallback((dependency: AppDependency) => {
-    console.log(RED, `${dependency} : failed to load`);
+    logStartupLine('red', `${dependency} : failed to load`);
     dispatch({ type: 'report', dependency, status: appDependenciesStatus.failed });
   }, []);
 

@@ -1,32 +1,19 @@
+import type {
+  Action,
+  GroupSection,
+  InfoSection,
+  Item,
+  ItemImages,
+  Page,
+  Section,
+  StylePair,
+  TitleDetails,
+  ViewResponse,
+} from '../wire';
 import { FEATURED_IDS, SERIES, STAFF_PICK_IDS, TITLES, type Shelf, type TitleSeed } from './titles';
 
 export const CLIPS = ['clip-a', 'clip-b', 'clip-c'] as const;
 export type Clip = (typeof CLIPS)[number];
-
-export interface ImageRef {
-  id: string;
-  alt: string;
-}
-
-export interface Action {
-  view?: { id: string };
-  link_id?: string;
-  details?: { display_text: string };
-}
-
-export interface Item {
-  id: string;
-  details: {
-    title: string;
-    images: { cover: ImageRef; poster: ImageRef; featured_hero: ImageRef };
-  };
-  actions: Action[];
-}
-
-interface StylePair {
-  primary: string;
-  fallback: string;
-}
 
 interface GroupDef {
   id: string;
@@ -34,11 +21,6 @@ interface GroupDef {
   style: StylePair;
   params: Record<string, string>;
   items: Item[];
-}
-
-export interface Page {
-  items: Item[];
-  pagination: { has_more: boolean; last_id: string };
 }
 
 const style = (primary: string, fallback = primary): StylePair => ({ primary, fallback });
@@ -49,11 +31,39 @@ export const SEARCH_GROUP_ID = 'search';
 export const MAX_PAGE = 50;
 export const DEFAULT_PAGE = 5;
 
+/** The words a title's generated pictures carry. */
+export interface PictureLettering {
+  /** The title's name, without the part or subtitle after a colon. */
+  title: string;
+  /** What follows the title's colon, with the part of a series first. */
+  subtitle?: string;
+  /** The shelf's name, as its home row calls it. */
+  shelf: string;
+  year: number;
+  /** Chooses the colours and motif of the picture. */
+  theme: Shelf;
+}
+
+const SHELF_NAMES: Record<Shelf, string> = {
+  science: 'Science and nature',
+  craft: 'Craft and making',
+  ideas: 'Ideas and culture',
+};
+
+/** "Reading the Night Sky, Part 1: Finding Your Way" → "Reading the Night Sky", "Part 1 · Finding Your Way". */
+function splitTitle(title: string): { title: string; subtitle?: string } {
+  const part = /^(.+), (Part \d+): (.+)$/.exec(title);
+  if (part) return { title: part[1], subtitle: `${part[2]} · ${part[3]}` };
+  const colon = /^(.+?): (.+)$/.exec(title);
+  if (colon) return { title: colon[1], subtitle: colon[2] };
+  return { title };
+}
+
 /** Every third title comes with a trailer, played from its own view. */
 const hasTrailer = (t: TitleSeed) => Number(t.id) % 3 === 1;
 const trailerSeconds = (t: TitleSeed) => 90 + (Number(t.id) % 4) * 15;
 
-function images(t: TitleSeed): Item['details']['images'] {
+function images(t: TitleSeed): ItemImages {
   const lower = t.scene.charAt(0).toLowerCase() + t.scene.slice(1);
   return {
     cover: { id: `${t.id}-cover`, alt: t.scene },
@@ -97,7 +107,7 @@ export function pageOf(items: Item[], limit: number, afterId?: string): Page | u
 export class Catalogue {
   private readonly titles = new Map(TITLES.map((t) => [t.id, t]));
   private readonly groups = new Map<string, GroupDef>();
-  private readonly views = new Map<string, object>();
+  private readonly views = new Map<string, ViewResponse>();
   private readonly videos = new Map<string, Clip>();
   private readonly nextOf = new Map<string, string>();
   private readonly seriesOf = new Map<string, (typeof SERIES)[number]>();
@@ -121,13 +131,21 @@ export class Catalogue {
     return this.titles.size;
   }
 
-  view(id: string): object | undefined {
+  view(id: string): ViewResponse | undefined {
     return this.views.get(id);
   }
 
   /** Home, related, series groups by id (the search group is built per query). */
   group(id: string): GroupDef | undefined {
     return this.groups.get(id);
+  }
+
+  /** The lettering of a title's picture ("<title id>-cover", "-poster" or "-hero"). */
+  lettering(pictureId: string): PictureLettering | undefined {
+    const match = /^(.+)-(?:cover|poster|hero)$/.exec(pictureId);
+    const t = match ? this.titles.get(match[1]) : undefined;
+    if (!t) return undefined;
+    return { ...splitTitle(t.title), shelf: SHELF_NAMES[t.shelf], year: t.year, theme: t.shelf };
   }
 
   clipOfVideo(videoId: string): Clip | undefined {
@@ -239,7 +257,7 @@ export class Catalogue {
         items: pick(STAFF_PICK_IDS),
       }),
     ];
-    const groupSection = (g: GroupDef) => ({
+    const groupSection = (g: GroupDef): GroupSection => ({
       type: 'group',
       id: g.id,
       style: g.style,
@@ -286,7 +304,7 @@ export class Catalogue {
   }
 
   private buildTitle(t: TitleSeed) {
-    const inline = (g: GroupDef) => ({
+    const inline = (g: GroupDef): GroupSection => ({
       type: 'group',
       id: g.id,
       style: g.style,
@@ -319,7 +337,7 @@ export class Catalogue {
     }
     const creditsOf = (credits: TitleSeed['credits']) =>
       credits.map(([label, ...names]) => ({ label, items: names.map((text) => ({ text })) }));
-    const info = (durationSeconds: number) => ({
+    const info = (durationSeconds: number): InfoSection => ({
       type: 'info',
       id: `info-${t.id}`,
       details: {
@@ -330,7 +348,7 @@ export class Catalogue {
         credits: creditsOf(t.credits),
       },
     });
-    const moreInfo = t.moreInfo
+    const moreInfo: InfoSection[] = t.moreInfo
       ? [
           {
             type: 'info',
@@ -343,13 +361,13 @@ export class Catalogue {
         ]
       : [];
     // The page's own order; the app lists the info sections before the groups either way.
-    const body = (durationSeconds: number) => {
+    const body = (durationSeconds: number): Section[] => {
       const [first, ...rest] = groups.map(inline);
       return t.infoBetweenGroups
         ? [first, info(durationSeconds), ...moreInfo, ...rest]
         : [info(durationSeconds), ...moreInfo, first, ...rest];
     };
-    const details = (title: string, videoId: string) => ({
+    const details = (title: string, videoId: string): TitleDetails => ({
       title,
       description: { full: t.description },
       images: images(t),
@@ -368,7 +386,7 @@ export class Catalogue {
         sections: [
           ...body(t.durationSeconds),
           ...(next
-            ? [{ type: 'up-next', id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
+            ? [{ type: 'up-next' as const, id: `up-next-${t.id}`, items: [this.upNextItem(next)] }]
             : []),
         ],
       },

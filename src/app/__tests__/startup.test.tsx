@@ -67,7 +67,7 @@ beforeAll(async () => {
   const { startVellorinService } = jest.requireActual('../../../service/src/server');
   service = await startVellorinService({ port: 0, control: true, log: false });
   mockApiRoot = service.url;
-  App = require('../App').App;
+  App = (await import('../App')).App;
 });
 
 afterAll(() => service.close());

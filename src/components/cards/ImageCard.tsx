@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { getImageData } from '../image/getImageData';

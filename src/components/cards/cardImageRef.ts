@@ -1,4 +1,4 @@
-import type { ImageRef, Item } from '../../screens/content/contentModel';
+import type { ImageRef, Item } from '../../services/content/contentModel';
 
 /** The item's picture for a card variant, else its poster. */
 export function cardImageRef(item: Item | undefined, variant: string): ImageRef | undefined {

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { Views } from '../../navigation/Views';
 import type { DetailsParamList } from '../../navigation/types';
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 
 /**
  * Opens an item's details page on top of the current stack, so that a card tapped on a

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
-import type { CarouselData, Item } from '../../screens/content/contentModel';
+import type { CarouselData, Item } from '../../services/content/contentModel';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { cardDimOf, cardWidths, getCardDims, type CardVariant } from '../cards/cardDims';
 import { cardTypes, type CardType } from '../cards/cardTypes';

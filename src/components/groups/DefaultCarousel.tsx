@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 
 import { BaseCarousel, type BaseCarouselProps } from '../carousel/BaseCarousel';
-import { GroupStyleEnum } from '../../screens/content/contentModel';
-import { useLinkGroup } from '../../screens/content/useLinkGroup';
+import { GroupStyleEnum } from '../../services/content/contentModel';
+import { useLinkGroup } from '../../services/content/useLinkGroup';
 import { toCarouselData } from './carouselData';
 import type { GroupWrapperProps } from './groupProps';
 

@@ -1,8 +1,8 @@
 import { memo, useContext, useEffect, useMemo } from 'react';
 
 import { BaseGrid, type BaseGridProps } from '../grid/BaseGrid';
-import { GroupStyleEnum } from '../../screens/content/contentModel';
-import { useLinkGroup, type InlineGroup } from '../../screens/content/useLinkGroup';
+import { GroupStyleEnum } from '../../services/content/contentModel';
+import { useLinkGroup, type InlineGroup } from '../../services/content/useLinkGroup';
 import { toCarouselData } from './carouselData';
 import type { GroupWrapperProps } from './groupProps';
 import { GridPagingContext } from './GridPagingContext';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 import { BaseSliderCarousel, type BaseSliderCarouselProps } from '../slider/BaseSliderCarousel';
-import { GroupStyleEnum, type Item } from '../../screens/content/contentModel';
-import { useLinkGroup } from '../../screens/content/useLinkGroup';
+import { GroupStyleEnum, type Item } from '../../services/content/contentModel';
+import { useLinkGroup } from '../../services/content/useLinkGroup';
 import type { GroupWrapperProps } from './groupProps';
 
 export type FeaturedCarouselProps = GroupWrapperProps<Partial<BaseSliderCarouselProps>>;

@@ -1,4 +1,4 @@
-import type { CarouselData, GroupResponse, Item } from '../../screens/content/contentModel';
+import type { CarouselData, GroupResponse, Item } from '../../services/content/contentModel';
 
 /** What a carousel or grid draws of a loaded group; the group always counts as exhausted. */
 export function toCarouselData(data: GroupResponse | undefined, items: Item[]): CarouselData {

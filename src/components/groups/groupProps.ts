@@ -1,4 +1,4 @@
-import type { GroupParams } from '../../screens/content/groupQueryString';
+import type { GroupParams } from '../../services/content/groupQueryString';
 
 /** What every group wrapper is given; `baseProps` override the wrapper's own settings. */
 export type GroupWrapperProps<Settings> = {

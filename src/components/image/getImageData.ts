@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
 
-import type { ImageRef } from '../../screens/content/contentModel';
-import { replaceUrlParams } from '../../services/fetcher/urlParams';
+import type { ImageRef } from '../../services/content/contentModel';
+import { replaceUrlParams } from '../../services/request/urlParams';
 import { cardWidths, getCardDims } from '../cards/cardDims';
 
 export type ImageData = { uri: string; aspectRatio: number; alt: string };

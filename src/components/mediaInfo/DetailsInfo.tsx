@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Section } from '../../screens/content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { BackgroundlessButton } from '../buttons/BackgroundlessButton';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Section } from '../../screens/content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { BaseText } from '../text/BaseText';
 import { creditLines } from './creditLines';
 

@@ -1,4 +1,4 @@
-import type { Credit } from '../../screens/content/contentModel';
+import type { Credit } from '../../services/content/contentModel';
 
 export type CreditLine = { key: string; label: string; names: string };
 

@@ -1,4 +1,4 @@
-import type { Section } from '../../screens/content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { secondsToDuration } from './secondsToDuration';
 
 export const MEDIA_INFO_SEPARATOR = ' | ';

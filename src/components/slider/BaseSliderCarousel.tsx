@@ -10,7 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { isTablet } from '../../services/device/isTablet';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
@@ -22,6 +22,7 @@ import {
   buildSlideList,
   initialPosition,
   isDotSelected,
+  isLoopCopy,
   isLooping,
   nextAutoPosition,
   onSlideVisible,
@@ -193,9 +194,10 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
         variant={SliderCardVariants.featured_hero}
         isOpeningSlide={index === initialPosition(looped)}
         isNavigateOnPress
+        isLoopCopy={isLoopCopy(index, slideCount, looped)}
       />
     ),
-    [width, looped],
+    [width, slideCount, looped],
   );
 
   const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);

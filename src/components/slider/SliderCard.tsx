@@ -1,13 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { Item } from '../../screens/content/contentModel';
+import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
+import { insetFocusRingProps } from '../../theme/focusRing';
 import { cardLabel } from '../cards/cardImageRef';
 import { CARD_TINT } from '../cards/cardTint';
 import { usePushDetails } from '../cards/usePushDetails';
 import { getImageData } from '../image/getImageData';
 import { ImageBase } from '../image/ImageBase';
+import { loopCopyProps } from './loopCopyProps';
 import type { SliderCardVariant } from './SliderCardVariants';
 
 export type SliderCardProps = {
@@ -20,6 +22,8 @@ export type SliderCardProps = {
   isOpeningSlide?: boolean;
   isNavigateOnPress?: boolean;
   onPress?: (item: Item, index: number) => void;
+  /** One of the copies that frame a looped slider: shown, but hidden from assistive technology. */
+  isLoopCopy?: boolean;
 };
 
 /** One full-width slide; a failed picture leaves the tinted slide blank and tappable. */
@@ -32,6 +36,7 @@ export const SliderCard = memo(function SliderCard({
   isOpeningSlide = false,
   isNavigateOnPress = true,
   onPress,
+  isLoopCopy = false,
 }: SliderCardProps) {
   const imageRootUrl = useRootService().endpoints?.mediaImageWidth;
   const pushDetails = usePushDetails();
@@ -58,6 +63,9 @@ export const SliderCard = memo(function SliderCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cardLabel(itemData, imageRef)}
+      {...(isLoopCopy ? loopCopyProps : undefined)}
+      // The slide fills its row, which would cut a focus ring drawn around it.
+      {...insetFocusRingProps}
       onPress={handlePress}
       style={boxStyle}
     >

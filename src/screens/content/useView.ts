@@ -4,9 +4,9 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import type { ViewResponse } from './contentModel';
-import { messageOf } from './requestFailure';
-import { useIsMounted } from './useIsMounted';
+import type { ViewResponse } from '../../services/content/contentModel';
+import { isAnswerRecord, messageOf } from '../../services/content/requestFailure';
+import { useIsMounted } from '../../services/content/useIsMounted';
 
 export type ViewSnapshot = {
   data?: ViewResponse;
@@ -41,16 +41,21 @@ export function useView(id?: string): ViewSnapshot {
       if (!isMountedRef.current) return;
       setState((previous) => (previous.id === id ? next(previous) : previous));
     };
+    const fail = (error: unknown) => {
+      console.error(`contentView ${id} is failed`, messageOf(error), error);
+      settle((previous) => ({ ...previous, error: toErrorText(error), isLoading: false }));
+    };
     settle((previous) => ({ ...previous, isLoading: true, error: undefined }));
     fetcher<ViewResponse>('', {
       context: { url: EndpointsEnum.contentView, authentication: 'profile' },
       replaceParams: { id },
     }).then(
-      (data) => settle((previous) => ({ ...previous, data, isLoading: false })),
-      (error: unknown) => {
-        console.error(`contentView ${id} is failed`, messageOf(error), error);
-        settle((previous) => ({ ...previous, error: toErrorText(error), isLoading: false }));
-      },
+      // An answer that is no record (null, a list, a text) holds no view: it fails like a refusal.
+      (data) =>
+        isAnswerRecord(data)
+          ? settle((previous) => ({ ...previous, data, isLoading: false }))
+          : fail(data),
+      fail,
     );
   }, [fetcher, id, isInternetReachable, isHeld, isMountedRef, toErrorText]);
 

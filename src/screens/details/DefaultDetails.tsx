@@ -1,12 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DetailsInfo } from '../../components/mediaInfo/DetailsInfo';
 import { MediaInfo } from '../../components/mediaInfo/MediaInfo';
 import { TitleDescriptionModal } from '../../components/mediaInfo/TitleDescriptionModal';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Section, ViewResponse } from '../content/contentModel';
+import type { Section, ViewResponse } from '../../services/content/contentModel';
 import { DetailsCover } from './DetailsCover';
 import { DetailsSections } from './DetailsSections';
 import { detailsRows, firstInfoSection, type DetailsRow } from './detailsRows';
@@ -14,8 +15,6 @@ import { PlayButtons } from './PlayButtons';
 
 export type DefaultDetailsProps = { data: ViewResponse };
 
-// The web has no native animation driver; there the header follows the scroll in JavaScript.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_SECTIONS: Section[] = [];
 // With a list header, index 0 is the header itself.
 const STICKY_HEADER = [0];

@@ -9,8 +9,8 @@ import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import type { DetailsParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
-import { chooseStyle } from '../content/chooseStyle';
-import type { ViewResponse } from '../content/contentModel';
+import { chooseStyle } from '../../services/content/chooseStyle';
+import type { ViewResponse } from '../../services/content/contentModel';
 import { useView } from '../content/useView';
 import { DefaultDetails } from './DefaultDetails';
 

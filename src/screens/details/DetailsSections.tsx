@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { BaseGridProps } from '../../components/grid/BaseGrid';
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 
 export type DetailsSectionsProps = {
   /** A section of type "group", delivered with its items. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components/buttons/PrimaryButton';
 import { Views } from '../../navigation/Views';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Action } from '../content/contentModel';
+import type { Action } from '../../services/content/contentModel';
 
 export type PlayButtonsProps = { actions?: Action[] };
 

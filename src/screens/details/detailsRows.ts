@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 
 /** The type part of the key of the cover, media line and play buttons rows. */
 const FIXED_ROW_TYPE = 'custom_component';

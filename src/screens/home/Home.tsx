@@ -6,9 +6,9 @@ import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
-import { chooseStyle } from '../content/chooseStyle';
-import type { View, ViewStyle } from '../content/contentModel';
-import { useLinkEndpoints } from '../content/useLinkEndpoints';
+import { chooseStyle } from '../../services/content/chooseStyle';
+import type { View, ViewStyle } from '../../services/content/contentModel';
+import { useLinkEndpoints } from './useLinkEndpoints';
 import { useView } from '../content/useView';
 import { HomeDefaultWithMenu } from './HomeDefaultWithMenu';
 

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View as Box } from 'react-native';
 
 import { widthPercentageToPixels } from '../../theme/screenScaling';
-import type { View } from '../content/contentModel';
+import type { View } from '../../services/content/contentModel';
 import { HomeSections } from './HomeSections';
 import type { BasePropItems } from './StyledCarousel';
 

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -15,8 +14,9 @@ import {
   type RegisterGridPaging,
 } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
 
 export type HomeSectionsProps = {
@@ -24,8 +24,6 @@ export type HomeSectionsProps = {
   basePropItems?: BasePropItems;
 };
 
-// The web has no native animation driver; there the header follows the scroll in JavaScript.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_SECTIONS: Section[] = [];
 
 const keyExtractor = (section: Section) => `home_content_${section.id}`;

@@ -5,9 +5,9 @@ import { DefaultCarousel } from '../../components/groups/DefaultCarousel';
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
 import { FeaturedCarousel } from '../../components/groups/FeaturedCarousel';
 import type { GroupWrapperProps } from '../../components/groups/groupProps';
-import { chooseStyle } from '../content/chooseStyle';
-import type { GroupStyle, SectionGroupStyle, StylePair } from '../content/contentModel';
-import type { GroupParams } from '../content/groupQueryString';
+import { chooseStyle } from '../../services/content/chooseStyle';
+import type { GroupStyle, SectionGroupStyle, StylePair } from '../../services/content/contentModel';
+import type { GroupParams } from '../../services/content/groupQueryString';
 
 /** Per-style settings that override a group component's own; keyed by the component's style. */
 export type BasePropItems = Partial<Record<GroupStyle, object>>;

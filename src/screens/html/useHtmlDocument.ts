@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
-import type { Fetcher } from '../../services/fetcher/types';
+import type { Fetcher } from '../../services/request/types';
 
 /** The part of a document answer the page reads. */
 export type HtmlDocumentAnswer = { body?: string };

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
 import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components/grid/BaseGrid';
@@ -10,8 +10,9 @@ import {
 } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { BaseText } from '../../components/text/BaseText';
+import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import type { Section } from '../content/contentModel';
+import type { Section } from '../../services/content/contentModel';
 import { isCustomRow, searchRowKey, type SearchRow } from './searchRows';
 
 export type SearchSectionsProps = {
@@ -19,9 +20,6 @@ export type SearchSectionsProps = {
   /** Shows the loading footer below the rows. */
   isLoading: boolean;
 };
-
-// The web has no native animation driver; there the header follows the scroll in JavaScript.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const GRID_SETTINGS: Partial<BaseGridProps> = {
   isTitleHeaderVisible: true,

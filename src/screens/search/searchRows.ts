@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Section, ViewResponse } from '../content/contentModel';
+import type { Section, ViewResponse } from '../../services/content/contentModel';
 
 // Marks the screen's own rows: no answer from the service can carry it.
 const OWN_ROW = Symbol('ownRow');

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
-import type { Fetcher } from '../../services/fetcher/types';
+import type { Fetcher } from '../../services/request/types';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import type { ViewResponse } from '../content/contentModel';
-import { messageOf } from '../content/requestFailure';
+import type { ViewResponse } from '../../services/content/contentModel';
+import { messageOf } from '../../services/content/requestFailure';
 import { AbortablePromise } from './AbortablePromise';
 
 export type SearchSnapshot = {

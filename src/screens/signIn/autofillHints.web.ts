@@ -1,4 +1,4 @@
-import type { TextInputProps } from 'react-native';
+import type { AutofillHints } from './autofillHints.types';
 
 /**
  * The autofill hints of the sign-in fields. Browsers' password managers offer saved passwords
@@ -7,4 +7,4 @@ import type { TextInputProps } from 'react-native';
 export const autofillHints = {
   email: 'email',
   password: 'current-password',
-} as const satisfies Record<string, TextInputProps['autoComplete']>;
+} as const satisfies AutofillHints;

@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useOrientation } from '../../services/orientation/OrientationContextProvider';
-import type { ViewResponse } from '../content/contentModel';
+import type { ViewResponse } from '../../services/content/contentModel';
 import { useView } from '../content/useView';
 import { onPlaybackFinished } from './upNext';
 import { useImmersiveNavigation } from './useImmersiveNavigation';

@@ -1,4 +1,4 @@
-import type { Item, ViewResponse } from '../content/contentModel';
+import type { Item, ViewResponse } from '../../services/content/contentModel';
 
 /** The first item of the view's first "up-next" section, if any. */
 export function getUpNextItem(view?: ViewResponse | null): Item | undefined {

@@ -4,8 +4,8 @@ import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { EndpointsEnum } from '../../services/rootService/EndpointsEnum';
-import { messageOf } from '../content/requestFailure';
-import { useIsMounted } from '../content/useIsMounted';
+import { isAnswerRecord, messageOf } from '../../services/content/requestFailure';
+import { useIsMounted } from '../../services/content/useIsMounted';
 
 /** The video resource as the service answers it; only the first source's manifest is read. */
 export type VideoResponse = {
@@ -44,16 +44,21 @@ export function useVideoId(videoId?: string): VideoSnapshot {
       if (!isMountedRef.current) return;
       setState((previous) => (previous.videoId === videoId ? next(previous) : previous));
     };
+    const fail = (error: unknown) => {
+      console.error('Player View Failed =(', messageOf(error), error);
+      settle((previous) => ({ ...previous, error: toErrorText(error), isLoading: false }));
+    };
     settle((previous) => ({ ...previous, isLoading: true, error: undefined }));
     fetcher<VideoResponse>('', {
       context: { url: EndpointsEnum.mediaVideo, authentication: 'profile' },
       replaceParams: { id: videoId, format: 'mpd' },
     }).then(
-      (data) => settle((previous) => ({ ...previous, data, isLoading: false })),
-      (error: unknown) => {
-        console.error('Player View Failed =(', messageOf(error), error);
-        settle((previous) => ({ ...previous, error: toErrorText(error), isLoading: false }));
-      },
+      // An answer that is no record (null, a list, a text) holds no video: it fails like a refusal.
+      (data) =>
+        isAnswerRecord(data)
+          ? settle((previous) => ({ ...previous, data, isLoading: false }))
+          : fail(data),
+      fail,
     );
   }, [fetcher, videoId, isInternetReachable, isHeld, isMountedRef, toErrorText]);
 

@@ -1,6 +1,6 @@
-import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../fetcher/fetcherCreate';
-import type { Fetcher, Transport } from '../fetcher/types';
-import { replaceUrlParams } from '../fetcher/urlParams';
+import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
+import type { Fetcher, Transport } from '../request/types';
+import { replaceUrlParams } from '../request/urlParams';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 
 /** The catalogue entries the sign-in requests use. */

@@ -1,4 +1,4 @@
-import { timeMsToDays } from '../../components/mediaInfo/timeMsToDays';
+import { timeMsToDays } from './timeMsToDays';
 import { jwtParse } from './jwtParse';
 
 const ACCOUNT_PREFIX = 'Account ';

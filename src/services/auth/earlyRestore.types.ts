@@ -1,4 +1,4 @@
-import type { Fetcher } from '../fetcher/types';
+import type { Fetcher } from '../request/types';
 
 /**
  * The client the restore of the saved sign-in sends its requests with. Where the platform

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { persistenceKeys } from './persistenceKeys';
-import type { SecureTokenStore } from './secureTokenStoreTypes';
+import type { SecureTokenStore } from './secureTokenStore.types';
 
 // On the device the platform keystore protects the token.
 export const secureTokenStore: SecureTokenStore = {

@@ -1,6 +1,6 @@
 import { Persistence } from './Persistence';
 import { persistenceKeys } from './persistenceKeys';
-import type { SecureTokenStore } from './secureTokenStoreTypes';
+import type { SecureTokenStore } from './secureTokenStore.types';
 import { openSealedToken, sealToken } from './tokenSeal';
 
 // The preference store only ever holds the sealed token (see tokenSeal).

@@ -9,8 +9,8 @@ import {
 } from '../rootService/contextOptions';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 import { useRootService } from '../rootService/RootServiceProvider';
-import { fetcherInit } from './fetcherInit';
-import type { Fetcher } from './types';
+import { fetcherInit } from '../request/fetcherInit';
+import type { Fetcher } from '../request/types';
 
 export type FetcherRecord = {
   fetcher: Fetcher;

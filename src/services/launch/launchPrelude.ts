@@ -5,8 +5,8 @@
 // valid saved sign-in exists, the two requests of its restore. The app takes their answers
 // (earlyRequests.ts) and decodes and checks them itself, as if it had asked.
 import { apiRootProblem } from '../config/apiRootPolicy';
-import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../fetcher/fetcherCreate';
-import { bodyExtraction, fetcherMiddlewareJSON, statusCheck } from '../fetcher/fetcherMiddlewares';
+import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
+import { bodyExtraction, fetcherMiddlewareJSON, statusCheck } from '../request/fetcherMiddlewares';
 import { exchangeProfileToken, signInClient } from '../auth/authApi';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { persistenceKeys } from '../auth/persistenceKeys';

@@ -1,9 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-export const getOrientation = ScreenOrientation.getOrientationAsync;
+import type { ScreenOrientationControl } from './screenOrientation.types';
 
-export const addOrientationListener = (
-  listener: (orientation: ScreenOrientation.Orientation) => void,
+export const getOrientation: ScreenOrientationControl['getOrientation'] =
+  ScreenOrientation.getOrientationAsync;
+
+export const addOrientationListener: ScreenOrientationControl['addOrientationListener'] = (
+  listener,
 ) =>
   ScreenOrientation.addOrientationChangeListener((event) =>
     listener(event.orientationInfo.orientation),
@@ -13,8 +16,9 @@ function warnOnFailure(action: Promise<void>): Promise<void> {
   return action.catch((error: unknown) => console.warn('Orientation lock failed', error));
 }
 
-export const lockPortrait = () =>
+export const lockPortrait: ScreenOrientationControl['lockPortrait'] = () =>
   warnOnFailure(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
-export const lockLandscape = () =>
+export const lockLandscape: ScreenOrientationControl['lockLandscape'] = () =>
   warnOnFailure(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));
-export const unlock = () => warnOnFailure(ScreenOrientation.unlockAsync());
+export const unlock: ScreenOrientationControl['unlock'] = () =>
+  warnOnFailure(ScreenOrientation.unlockAsync());

@@ -1,10 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-export const getOrientation = () =>
+import type { ScreenOrientationControl } from './screenOrientation.types';
+
+export const getOrientation: ScreenOrientationControl['getOrientation'] = () =>
   ScreenOrientation.getOrientationAsync().catch(() => ScreenOrientation.Orientation.PORTRAIT_UP);
 
-export const addOrientationListener = (
-  listener: (orientation: ScreenOrientation.Orientation) => void,
+export const addOrientationListener: ScreenOrientationControl['addOrientationListener'] = (
+  listener,
 ) =>
   ScreenOrientation.addOrientationChangeListener((event) =>
     listener(event.orientationInfo.orientation),
@@ -14,8 +16,9 @@ export const addOrientationListener = (
 // simply keeps its orientation then.
 const ignoreRefusal = () => {};
 
-export const lockPortrait = () =>
+export const lockPortrait: ScreenOrientationControl['lockPortrait'] = () =>
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignoreRefusal);
-export const lockLandscape = () =>
+export const lockLandscape: ScreenOrientationControl['lockLandscape'] = () =>
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(ignoreRefusal);
-export const unlock = () => ScreenOrientation.unlockAsync().catch(ignoreRefusal);
+export const unlock: ScreenOrientationControl['unlock'] = () =>
+  ScreenOrientation.unlockAsync().catch(ignoreRefusal);

@@ -10,7 +10,7 @@ import {
 
 import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
 import { API_ROOT, API_ROOT_PROBLEM, APP_NAME } from '../config/appConfig';
-import { fetcherInit } from '../fetcher/fetcherInit';
+import { fetcherInit } from '../request/fetcherInit';
 import { takeEarlyResponse } from './earlyInfrastructure';
 import type { Endpoints } from './EndpointsEnum';
 import { parseEndpoints } from './parseEndpoints';

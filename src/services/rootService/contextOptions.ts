@@ -1,5 +1,5 @@
-import { withHeadersBeneath } from '../fetcher/headers';
-import type { RequestStep } from '../fetcher/types';
+import { withHeadersBeneath } from '../request/headers';
+import type { RequestStep } from '../request/types';
 import type { Endpoints } from './EndpointsEnum';
 
 /** The fetcher service's options, as the request-context choices read them. */

@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Item } from '../../../screens/content/contentModel';
+import { makeItem } from '../../../services/content/__fixtures__/catalogue';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 
@@ -16,20 +16,8 @@ const IMAGE_TEMPLATE = 'http://img.test/w:{width}/{id}.{type}';
 
 const rootService: RootServiceRecord = { endpoints: { mediaImageWidth: IMAGE_TEMPLATE } };
 
-/** An item with a title, a picture per variant and a details action, all named after its id. */
-export function makeItem(overrides: Partial<Item> = {}): Item {
-  const id = overrides.id ?? 'a';
-  const image = (variant: string) => ({ id: `${id}-${variant}`, alt: `Alt ${id}` });
-  return {
-    id,
-    details: {
-      title: `Title ${id}`,
-      images: { cover: image('cover'), poster: image('poster'), featured_hero: image('hero') },
-    },
-    actions: [{ view: { id: `view-${id}` } }],
-    ...overrides,
-  };
-}
+// Items are made as the loader and screen tests make them, so every browsing test shares one shape.
+export { makeItem };
 
 export const makeItems = (...ids: string[]) => ids.map((id) => makeItem({ id }));
 

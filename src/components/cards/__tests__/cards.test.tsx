@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Item } from '../../../screens/content/contentModel';
+import type { Item } from '../../../services/content/contentModel';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
 import { flatStyle, makeItem, pictures, renderInStack } from '../__fixtures__/browsing';
 import { getCardDims } from '../cardDims';

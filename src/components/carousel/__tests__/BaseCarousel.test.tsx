@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { CarouselData } from '../../../screens/content/contentModel';
+import type { CarouselData } from '../../../services/content/contentModel';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
 import {
   flatStyle,

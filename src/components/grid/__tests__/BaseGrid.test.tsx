@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { CarouselData } from '../../../screens/content/contentModel';
+import type { CarouselData } from '../../../services/content/contentModel';
 import {
   heightPercentageToPixels as H,
   widthPercentageToPixels as W,

@@ -9,15 +9,15 @@ import {
   makeFetcherRecord,
   makeGroupPage,
   makeItems,
-} from '../../../screens/content/__fixtures__/catalogue';
-import { setReachable } from '../../../screens/content/__fixtures__/netInfoDouble';
+} from '../../../services/content/__fixtures__/catalogue';
+import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { DefaultCarousel } from '../DefaultCarousel';
 import { DefaultGrid } from '../DefaultGrid';
 import { FeaturedCarousel } from '../FeaturedCarousel';
 import { GridPagingContext } from '../GridPagingContext';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../../screens/content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const groupPath = (query: string) => `/v1/content/groups/g1${query}`;

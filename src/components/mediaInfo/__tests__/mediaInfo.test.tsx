@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Section } from '../../../screens/content/contentModel';
+import type { Section } from '../../../services/content/contentModel';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DetailsInfo } from '../DetailsInfo';
 import { MediaCredits } from '../MediaCredits';

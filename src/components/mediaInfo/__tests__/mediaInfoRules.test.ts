@@ -1,4 +1,4 @@
-import type { Section } from '../../../screens/content/contentModel';
+import type { Section } from '../../../services/content/contentModel';
 import { creditLines } from '../creditLines';
 import { mediaInfoLine } from '../mediaInfoLine';
 import { secondsToDuration } from '../secondsToDuration';

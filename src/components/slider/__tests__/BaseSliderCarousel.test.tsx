@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
-import type { Item } from '../../../screens/content/contentModel';
+import type { Item } from '../../../services/content/contentModel';
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';
@@ -134,6 +134,23 @@ describe('BaseSliderCarousel', () => {
     expect(scrolls).toEqual([]);
     await wait(1);
     expect(scrolls).toEqual([{ index: 2, animated: true }]);
+  });
+
+  it('hides the looping copies from assistive technology and keeps every real slide', () => {
+    renderInStack(<BaseSliderCarousel items={abc} isLooped />);
+    // The first item is drawn as its slide, its copy after the last and its dot; only the copy
+    // is hidden. (The list draws from its opening slide on, so the copy before it is not drawn.)
+    expect(screen.getAllByLabelText('Title a', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Title a' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Title b' })).toHaveLength(2);
+  });
+
+  it('hides nothing in a slider that does not loop', () => {
+    renderInStack(<BaseSliderCarousel items={abc} />);
+    for (const name of ['Title a', 'Title b', 'Title c']) {
+      expect(screen.getAllByLabelText(name, { includeHiddenElements: true })).toHaveLength(2);
+      expect(screen.getAllByRole('button', { name })).toHaveLength(2);
+    }
   });
 
   it('takes its full height while it has no items, then opens on the first', async () => {

@@ -7,14 +7,14 @@ import { Text } from 'react-native';
 
 import { AuthActionsContext, type AuthActions } from '../../../services/auth/AuthProvider';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { RootServiceContext } from '../../../services/rootService';
 import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import { API, endpoints, FetcherServices } from '../../content/__fixtures__/catalogue';
+import { API, endpoints, FetcherServices } from '../../../services/content/__fixtures__/catalogue';
 
-export { API, Failure, fakeService } from '../../content/__fixtures__/catalogue';
+export { API, Failure, fakeService } from '../../../services/content/__fixtures__/catalogue';
 
 export const LEGAL_LINKS = '/v1/legal/links';
 export const documentPath = (id: string) => `/v1/legal/documents/${id}`;

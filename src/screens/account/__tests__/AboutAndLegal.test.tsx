@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
-import { sentRequest } from '../../../services/fetcher/__fixtures__/responses';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+import { sentRequest } from '../../../services/request/__fixtures__/responses';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import {
   documentUrl,
   Failure,
@@ -14,7 +17,7 @@ import {
 import { AboutAndLegal } from '../AboutAndLegal';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const GuardedAboutAndLegal = withErrorBoundary(AboutAndLegal, MessageVariantEnum.errorBack);

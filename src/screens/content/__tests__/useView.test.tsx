@@ -1,11 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { Failure, fakeService, makeView, renderLoader } from '../__fixtures__/catalogue';
-import { setReachable } from '../__fixtures__/netInfoDouble';
+import {
+  Failure,
+  fakeService,
+  makeView,
+  renderLoader,
+} from '../../../services/content/__fixtures__/catalogue';
+import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { useView } from '../useView';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const viewPath = (id: string) => `/v1/content/views/${id}`;
@@ -114,6 +119,22 @@ describe('useView', () => {
     const { result } = renderView('v1');
     await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
     expect(result.current.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'view'],
+  ])('an answer of %s holds no view and fails with the general text', async (_case, answer) => {
+    const service = fakeService({ [viewPath('v1')]: answer });
+    const { result } = renderView('v1');
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
+    expect(result.current).toMatchObject({ data: undefined, isLoading: false });
+
+    service.answers[viewPath('v1')] = makeView();
+    act(() => setReachable(false));
+    act(() => setReachable(true));
+    await waitFor(() => expect(result.current.data).toBeDefined());
   });
 
   it('asks again after a failure when the fetcher is rebuilt', async () => {

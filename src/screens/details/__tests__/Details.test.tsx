@@ -9,7 +9,7 @@ import { FlatList, Text } from 'react-native';
 import { IMAGE_SERVICE_ORIGIN } from '../../../services/config/appConfig';
 import { RootServiceContext } from '../../../services/rootService';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import type { Action, Section, View } from '../../content/contentModel';
+import type { Action, Section, View } from '../../../services/content/contentModel';
 import {
   Failure,
   fakeService,
@@ -18,12 +18,15 @@ import {
   makeItems,
   makeSection,
   makeView,
-} from '../../content/__fixtures__/catalogue';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+} from '../../../services/content/__fixtures__/catalogue';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { detailsRoutes } from '../detailsRoutes';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const NO_CONNECTION = 'Please check your internet connection and try again';
@@ -306,7 +309,6 @@ describe('Details', () => {
       makeTitle({ style: { primary: 'x', fallback: 'default_with_menu' } }),
     ],
     ['an answer without a view', {}],
-    ['an answer that is null', null],
     ['a view without sections', makeTitle({ sections: null as never })],
     ['a view whose actions are no list', makeTitle({ actions: 'x' as never })],
   ])('fails into its guard with a way back for %s', async (_case, answer) => {
@@ -316,5 +318,13 @@ describe('Details', () => {
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows an answer that is null as a failed request, with a way back', async () => {
+    silenceFailureLogs();
+    fakeService({ [viewPath('stars')]: null });
+    renderDetails('stars');
+    expect(await screen.findByText('Error: Something went wrong...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

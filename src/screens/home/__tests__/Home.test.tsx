@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { renderInStack } from '../../../components/cards/__fixtures__/browsing';
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
-import type { Section, StylePair } from '../../content/contentModel';
+import type { Section, StylePair } from '../../../services/content/contentModel';
 import {
   Failure,
   fakeService,
@@ -14,12 +14,15 @@ import {
   makeLinking,
   makeSection,
   makeView,
-} from '../../content/__fixtures__/catalogue';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+} from '../../../services/content/__fixtures__/catalogue';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { Home } from '../Home';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const LINKING = '/v1/content/linking?link_id=home';

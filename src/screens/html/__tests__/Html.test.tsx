@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
 import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
-import { sentRequest } from '../../../services/fetcher/__fixtures__/responses';
+import { sentRequest } from '../../../services/request/__fixtures__/responses';
 import {
   documentPath,
   documentUrl,
@@ -12,12 +12,15 @@ import {
   fakeService,
   renderAccountNavigator,
 } from '../../account/__fixtures__/accountNavigator';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { DOCUMENT_LINK_COLOR, DOCUMENT_TEXT_COLOR } from '../HtmlDocument';
 import { Html } from '../Html';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
 const GuardedHtml = withErrorBoundary(Html, MessageVariantEnum.errorBack);

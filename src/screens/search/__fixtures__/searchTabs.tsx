@@ -6,12 +6,17 @@ import { FlatList } from 'react-native';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import { API, endpoints, FetcherServices, makeItems } from '../../content/__fixtures__/catalogue';
-import type { Section, ViewResponse } from '../../content/contentModel';
+import {
+  API,
+  endpoints,
+  FetcherServices,
+  makeItems,
+} from '../../../services/content/__fixtures__/catalogue';
+import type { Section, ViewResponse } from '../../../services/content/contentModel';
 
 export const searchEndpoints = { ...endpoints, contentSearch: `${API}/v1/content/search` };
 

@@ -1,7 +1,11 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeService, makeGroupPage, makeItem } from '../../content/__fixtures__/catalogue';
+import {
+  fakeService,
+  makeGroupPage,
+  makeItem,
+} from '../../../services/content/__fixtures__/catalogue';
 import {
   elapse,
   layOutGrids,
@@ -14,7 +18,7 @@ import {
 import { SEARCH_DEBOUNCE_MS } from '../Search';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // The details page as far as search relies on it: it shows the id it was opened with and

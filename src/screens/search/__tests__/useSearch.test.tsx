@@ -2,7 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { IntlProvider } from '../../../services/intl/IntlProvider';
-import { Failure, fakeService, FetcherServices } from '../../content/__fixtures__/catalogue';
+import {
+  Failure,
+  fakeService,
+  FetcherServices,
+} from '../../../services/content/__fixtures__/catalogue';
 import { makeResults, makeSearchFetcherRecord, searchPath } from '../__fixtures__/searchTabs';
 import { useSearch } from '../useSearch';
 

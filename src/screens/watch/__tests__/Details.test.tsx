@@ -13,11 +13,11 @@ import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBo
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
 import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
 import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
-import { fetcherInit } from '../../../services/fetcher/fetcherInit';
+import { fetcherInit } from '../../../services/request/fetcherInit';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
 import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import type { Section, ViewResponse } from '../../content/contentModel';
+import type { Section, ViewResponse } from '../../../services/content/contentModel';
 import {
   API,
   endpoints,
@@ -26,12 +26,15 @@ import {
   FetcherServices,
   makeItem,
   makeView,
-} from '../../content/__fixtures__/catalogue';
-import { checkInternetReachability, setReachable } from '../../content/__fixtures__/netInfoDouble';
+} from '../../../services/content/__fixtures__/catalogue';
+import {
+  checkInternetReachability,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { Details } from '../Details';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../content/__fixtures__/netInfoDouble'),
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 jest.mock('expo-video/build/NativeVideoModule', () =>
   jest.requireActual('../../../components/player/__fixtures__/nativeVideoDouble'),
@@ -241,6 +244,11 @@ describe('the watch screen', () => {
     [
       'a failure without text',
       { [viewPath('1')]: makeWatchView('1'), [videoPath('1')]: new Failure(500, {}) },
+      'Error: Something went wrong...',
+    ],
+    [
+      'a video answer that is null',
+      { [viewPath('1')]: makeWatchView('1'), [videoPath('1')]: null },
       'Error: Something went wrong...',
     ],
   ])('shows %s as an error under a back header', async (_case, answers, text) => {

@@ -1,5 +1,5 @@
-import type { Action, Section, ViewResponse } from '../../content/contentModel';
-import { makeItem, makeSection, makeView } from '../../content/__fixtures__/catalogue';
+import type { Action, Section, ViewResponse } from '../../../services/content/contentModel';
+import { makeItem, makeSection, makeView } from '../../../services/content/__fixtures__/catalogue';
 import { getUpNextItem, onPlaybackFinished } from '../upNext';
 
 const upNext = (id: string, ...itemIds: string[]): Section => ({

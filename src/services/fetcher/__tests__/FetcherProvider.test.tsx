@@ -5,7 +5,7 @@ import useSWR, { SWRConfig } from 'swr';
 
 import type { Endpoints } from '../../rootService/EndpointsEnum';
 import { RootServiceContext } from '../../rootService/RootServiceProvider';
-import { jsonResponse, mockFetch, sentRequest } from '../__fixtures__/responses';
+import { jsonResponse, mockFetch, sentRequest } from '../../request/__fixtures__/responses';
 import { FetcherProvider, useFetcher } from '../FetcherProvider';
 
 type MockUser = { is_active: boolean; accountToken: string; profileToken: string };

@@ -61,15 +61,15 @@ describe('message tables', () => {
     expect(Object.keys(intlUseMessages(locale).messages)).toHaveLength(size);
   });
 
-  it('lets a shared text replace the product text of the same id', () => {
-    jest.isolateModules(() => {
+  it('lets a shared text replace the product text of the same id', async () => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('../../../translations', () => ({
         messages: {
           'vellorin.en-US': { 'vellorin:retry': 'Retry', 'vellorin:only': 'product' },
           'shared.en-US': { 'vellorin:retry': 'Try again' },
         },
       }));
-      const { intlUseMessages: isolated } = require('../messages');
+      const { intlUseMessages: isolated } = await import('../messages');
       expect(isolated('en-US').messages).toEqual({
         'vellorin:retry': 'Try again',
         'vellorin:only': 'product',

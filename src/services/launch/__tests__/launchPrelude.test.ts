@@ -4,7 +4,7 @@ import { exchangeProfileToken } from '../../auth/authApi';
 import { makeAccountToken, NOW } from '../../auth/__fixtures__/jwt';
 import { endEarlyRestore, restoreClient } from '../../auth/earlyRestore.web';
 import { sealToken } from '../../auth/tokenSeal';
-import { jsonResponse, sentRequest } from '../../fetcher/__fixtures__/responses';
+import { jsonResponse, sentRequest } from '../../request/__fixtures__/responses';
 import { parseEndpoints } from '../../rootService/parseEndpoints';
 import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY, type EarlySequence } from '../earlyRequests';
 import { startLaunchRequests } from '../launchPrelude';

@@ -6,7 +6,7 @@ import {
   mockFetch,
   sentRequest,
   textResponse,
-} from '../../fetcher/__fixtures__/responses';
+} from '../../request/__fixtures__/responses';
 import { RootServiceProvider, useRootService } from '../RootServiceProvider';
 
 // Read when a fetch starts, so a test can set it before rendering.

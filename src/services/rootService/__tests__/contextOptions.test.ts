@@ -1,6 +1,6 @@
-import { mockFetch, sentRequest } from '../../fetcher/__fixtures__/responses';
-import { fetcherInit } from '../../fetcher/fetcherInit';
-import type { FetcherOptions } from '../../fetcher/types';
+import { mockFetch, sentRequest } from '../../request/__fixtures__/responses';
+import { fetcherInit } from '../../request/fetcherInit';
+import type { FetcherOptions } from '../../request/types';
 import { contextOptions, type FetcherServiceOptions } from '../contextOptions';
 import { EndpointsEnum, type EndpointKey, type Endpoints } from '../EndpointsEnum';
 

@@ -1,15 +1,15 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { APP_VERSION } from '../../config/appConfig';
-import { jsonResponse, mockFetch } from '../../fetcher/__fixtures__/responses';
 import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY } from '../../launch/earlyRequests';
 import { launchPreludeSource } from '../../launch/preludeSource';
+import { jsonResponse, mockFetch } from '../../request/__fixtures__/responses';
 import { takeEarlyResponse } from '../earlyInfrastructure.web';
 import { RootServiceProvider, useRootService } from '../RootServiceProvider';
 
 // The web build: its identity headers, its early request, the page's origin as API root.
-jest.mock('../../fetcher/clientIdentity', () =>
-  jest.requireActual('../../fetcher/clientIdentity.web'),
+jest.mock('../../request/clientIdentity', () =>
+  jest.requireActual('../../request/clientIdentity.web'),
 );
 jest.mock('../earlyInfrastructure', () => jest.requireActual('../earlyInfrastructure.web'));
 jest.mock('../../config/appConfig', () => ({

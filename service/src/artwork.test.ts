@@ -1,0 +1,135 @@
+import { artworkSvg, textLayout } from './artwork';
+import { Catalogue } from './catalogue';
+import { TITLES } from './catalogue/titles';
+import { MAX_SIDE, PICTURE_SIDES, pictureSize } from './images';
+
+const catalogue = new Catalogue();
+const ROLES = ['cover', 'poster', 'hero'] as const;
+
+describe('lettering', () => {
+  it.each([
+    [
+      '1-hero',
+      {
+        title: 'Reading the Night Sky',
+        subtitle: 'Part 1 · Finding Your Way',
+        shelf: 'Science and nature',
+        year: 2023,
+        theme: 'science',
+      },
+    ],
+    [
+      '13-cover',
+      {
+        title: 'Ice Archives',
+        subtitle: 'Reading Climate in Glaciers',
+        shelf: 'Science and nature',
+        year: 2023,
+        theme: 'science',
+      },
+    ],
+    [
+      '26-poster',
+      { title: "The Potter's Wheel", shelf: 'Craft and making', year: 2020, theme: 'craft' },
+    ],
+  ])('of %s', (id, lettering) => {
+    expect(catalogue.lettering(id)).toEqual(lettering);
+  });
+
+  it.each([
+    '1',
+    '1-trailer',
+    '1-banner',
+    '99-cover',
+    '01-cover',
+    'loop-1-cover',
+    '-cover',
+    'plain',
+  ])('is none for %s, which is no picture of a title', (id) => {
+    expect(catalogue.lettering(id)).toBeUndefined();
+  });
+});
+
+describe('text layout', () => {
+  // The smallest picture, a phone's card and the largest.
+  const sides = [PICTURE_SIDES[0], 480, MAX_SIDE];
+
+  it.each(ROLES)('sets every title whole, inside its %s and clear of the other lines', (role) => {
+    for (const { id: titleId } of TITLES) {
+      const id = `${titleId}-${role}`;
+      const lettering = catalogue.lettering(id)!;
+      for (const side of sides) {
+        const { width, height } = pictureSize('w', side, id);
+        const blocks = textLayout(id, width, height, lettering);
+        const where = `${id} at ${width}×${height}`;
+        expect({ where, title: blocks.find((b) => b.name === 'title')?.lines.join(' ') }).toEqual({
+          where,
+          title: lettering.title,
+        });
+        // From the cap line of the first line to the descenders of the last.
+        const spans = blocks.map((b) => ({
+          top: b.y - 0.75 * b.size,
+          bottom: b.y + (b.lines.length - 1) * b.leading + 0.25 * b.size,
+        }));
+        for (const [i, b] of blocks.entries()) {
+          expect({ where, left: b.x >= 0, right: Math.max(...b.widths) + b.x <= width }).toEqual({
+            where,
+            left: true,
+            right: true,
+          });
+          expect({ where, top: spans[i].top >= 0, bottom: spans[i].bottom <= height }).toEqual({
+            where,
+            top: true,
+            bottom: true,
+          });
+          for (const other of spans.slice(i + 1)) {
+            const apart = other.top >= spans[i].bottom || other.bottom <= spans[i].top;
+            expect({ where, apart }).toEqual({ where, apart: true });
+          }
+        }
+      }
+    }
+  });
+
+  it('gives a cover its subtitle or shelf, a hero its shelf and subtitle, a poster its year', () => {
+    const names = (id: string) =>
+      textLayout(id, 900, id.endsWith('-poster') ? 1350 : 506, catalogue.lettering(id)!).map(
+        (b) => [b.name, b.lines.join(' ')],
+      );
+    expect(names('1-cover')).toEqual([
+      ['short', 'Part 1 · Finding Your Way'],
+      ['title', 'Reading the Night Sky'],
+    ]);
+    expect(names('18-cover')).toEqual([
+      ['short', 'Science and nature · 2020'],
+      ['title', 'Whale Song'],
+    ]);
+    expect(names('1-hero')).toEqual([
+      ['shelf', 'SCIENCE AND NATURE · 2023'],
+      ['title', 'Reading the Night Sky'],
+      ['short', 'Part 1 · Finding Your Way'],
+    ]);
+    expect(names('18-hero')).toEqual([
+      ['shelf', 'SCIENCE AND NATURE · 2020'],
+      ['title', 'Whale Song'],
+    ]);
+    expect(names('18-poster')).toEqual([
+      ['title', 'Whale Song'],
+      ['line', '2020 · SCIENCE AND NATURE'],
+    ]);
+  });
+});
+
+describe('artwork', () => {
+  it('sets the letters as outlines, so no font of the system is asked for', () => {
+    const svg = artworkSvg('18-cover', 480, 270, catalogue.lettering('18-cover'));
+    expect(svg).not.toMatch(/<text|font-family/);
+    expect(svg.match(/<path d="M/g)?.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('draws a picture of no title without letters', () => {
+    const lettered = artworkSvg('18-cover', 480, 270, catalogue.lettering('18-cover'));
+    const plain = artworkSvg('18-cover', 480, 270);
+    expect(plain.length).toBeLessThan(lettered.length / 2);
+  });
+});

@@ -1,0 +1,148 @@
+import { DEFAULT_PAGE, MAX_PAGE, pageOf, SEARCH_GROUP_ID } from '../catalogue';
+import { badRequest, json, notFound, singleParam } from '../http';
+import type { GroupResponse, Item, LinkingResponse, Page, Section, ViewResponse } from '../wire';
+import { ANY, type Route, type RouteContext, type Services } from './router';
+
+/** The longest search text taken, in characters; the app's field holds 80. */
+export const MAX_QUERY_LENGTH = 100;
+
+function parseLimit(query: URLSearchParams): number {
+  const raw = singleParam(query, 'limit');
+  if (raw === undefined) return DEFAULT_PAGE;
+  const limit = /^\d{1,3}$/.test(raw) ? Number(raw) : NaN;
+  if (!(limit >= 1 && limit <= MAX_PAGE)) {
+    throw badRequest(`"limit" must be an integer from 1 to ${MAX_PAGE}`, 'invalid_limit');
+  }
+  return limit;
+}
+
+/** The page of `items` a group request asks for with `limit` and `after_id`. */
+function groupPage(items: Item[], query: URLSearchParams): Page {
+  const limit = parseLimit(query);
+  const afterId = singleParam(query, 'after_id');
+  const page = pageOf(items, limit, afterId);
+  if (!page) throw badRequest('"after_id" is not an item of this group', 'invalid_after_id');
+  return page;
+}
+
+/**
+ * The search text of a request: required, and bounded so that matching stays cheap. Both
+ * the search and the paging of its results take it through here.
+ */
+function searchQuery(query: URLSearchParams, missing = '"query" is required'): string {
+  const text = singleParam(query, 'query');
+  if (text === undefined) throw badRequest(missing, 'missing_query');
+  if ([...text].length > MAX_QUERY_LENGTH) {
+    throw badRequest(`"query" must be at most ${MAX_QUERY_LENGTH} characters`, 'query_too_long');
+  }
+  return text;
+}
+
+function searchSummary(count: number, isExact: boolean, query: string): string {
+  const shown = query.trim().replace(/\s+/g, ' ');
+  if (!isExact) return `No exact match for "${shown}"; showing related titles`;
+  return `${count} ${count === 1 ? 'result' : 'results'} for "${shown}"`;
+}
+
+/** The catalogue: the entry point, views, group pages, search and up-next. */
+export function contentRoutes({ auth, catalogue }: Services): Route[] {
+  const profile = (ctx: RouteContext) => auth.requireProfile(ctx.req);
+
+  return [
+    {
+      pattern: /^\/v1\/content\/linking$/,
+      methods: {
+        GET: (ctx) => {
+          profile(ctx);
+          const linkId = singleParam(ctx.query, 'link_id');
+          if (!linkId) throw badRequest('"link_id" is required', 'missing_link_id');
+          if (linkId !== 'home') throw notFound(`Unknown link "${linkId}"`);
+          return json(200, {
+            linking: { actions: [{ view: { id: 'home' } }] },
+          } satisfies LinkingResponse);
+        },
+      },
+    },
+    {
+      pattern: new RegExp(`^/v1/content/views/${ANY}$`),
+      methods: {
+        GET: (ctx) => {
+          profile(ctx);
+          const view = catalogue.view(ctx.params[0]);
+          if (!view) throw notFound('View not found');
+          return json(200, view);
+        },
+      },
+    },
+    {
+      pattern: new RegExp(`^/v1/content/groups/${ANY}$`),
+      methods: {
+        GET: (ctx) => {
+          profile(ctx);
+          const id = ctx.params[0];
+          if (id === SEARCH_GROUP_ID) {
+            const missing = '"query" is required for search results';
+            const query = searchQuery(ctx.query, missing);
+            if (!query.trim()) throw badRequest(missing, 'missing_query');
+            const page = groupPage(catalogue.search(query), ctx.query);
+            return json(200, {
+              group: { id, details: { name: 'Results' }, ...page, actions: [] },
+            } satisfies GroupResponse);
+          }
+          const group = catalogue.group(id);
+          if (!group) throw notFound('Group not found');
+          const page = groupPage(group.items, ctx.query);
+          return json(200, {
+            group: { id, details: { name: group.name }, ...page, actions: [] },
+          } satisfies GroupResponse);
+        },
+      },
+    },
+    {
+      pattern: /^\/v1\/content\/search$/,
+      methods: {
+        GET: (ctx) => {
+          profile(ctx);
+          const query = searchQuery(ctx.query);
+          const { items, isExact } = catalogue.searchResults(query);
+          const sections: Section[] = items.length
+            ? [
+                {
+                  type: 'text_component',
+                  id: 'search-summary',
+                  details: { primary_text: searchSummary(items.length, isExact, query) },
+                },
+                {
+                  type: 'group',
+                  id: SEARCH_GROUP_ID,
+                  style: { primary: 'default_grid', fallback: 'default_grid' },
+                  // The query as sent, so further pages repeat this very search.
+                  params: { query },
+                  details: { name: 'Results' },
+                  ...pageOf(items, DEFAULT_PAGE)!,
+                  actions: [],
+                },
+              ]
+            : [];
+          return json(200, {
+            view: {
+              style: { primary: 'default_search_with_menu', fallback: 'default_search_with_menu' },
+              sections,
+            },
+          } satisfies ViewResponse);
+        },
+      },
+    },
+    {
+      pattern: new RegExp(`^/v1/content/up-next/${ANY}$`),
+      methods: {
+        GET: (ctx) => {
+          profile(ctx);
+          const next = catalogue.upNext(ctx.params[0]);
+          if (next === undefined) throw notFound('Title not found');
+          return json(200, { up_next: { items: next ? [next] : [] } });
+        },
+      },
+    },
+  ];
+}

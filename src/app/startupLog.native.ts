@@ -1,0 +1,6 @@
+import type { LogStartupLine, StartupLineColour } from './startupLog.types';
+
+// Android's lines are read in a terminal, which colours what follows a colour escape.
+const ESCAPES: Record<StartupLineColour, string> = { green: '\u001b[32m', red: '\u001b[31m' };
+
+export const logStartupLine: LogStartupLine = (colour, text) => console.log(ESCAPES[colour], text);

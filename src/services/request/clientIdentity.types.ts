@@ -1,0 +1,2 @@
+/** Identity headers every pipeline request carries. */
+export type ClientIdentityHeaders = Readonly<Record<string, string>>;
