@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { FullScreenSpinner } from '../app/FullScreenSpinner';
+import { BasicScreenContainer } from '../components/screen/BasicScreenContainer';
 
 /**
  * A module fetched apart from the app's first bundle, once for the app's life, and components
@@ -52,7 +52,7 @@ export function deferredModule<Module>(load: () => Promise<Module>) {
         return <Screen {...props} />;
       }
       if (failure) throw failure.error;
-      return <FullScreenSpinner isVisible />;
+      return <BasicScreenContainer isFullScreenSpinnerVisible />;
     }
     return DeferredScreen;
   }

@@ -17,6 +17,7 @@ import { heightPercentageToPixels } from '../../theme/screenScaling';
 import { cardLabel } from '../cards/cardImageRef';
 import { SliderCard } from './SliderCard';
 import { SliderCardVariants } from './SliderCardVariants';
+import { openingSlideCount } from './openingSlides';
 import { SliderDot } from './SliderDot';
 import {
   buildSlideList,
@@ -220,9 +221,8 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
-          // The opening slide is drawn first, the others in the list's next batch; once drawn,
-          // off-screen slides stay drawn, so swiping back shows them at once.
-          initialNumToRender={1}
+          initialNumToRender={openingSlideCount(slides.length)}
+          // Off-screen slides stay drawn, so swiping back shows them at once.
           removeClippedSubviews={false}
           windowSize={Math.max(MIN_WINDOW_SIZE, 2 * slides.length + 1)}
           viewabilityConfig={viewabilityConfig}
