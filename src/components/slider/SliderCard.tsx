@@ -18,6 +18,8 @@ export type SliderCardProps = {
   width: number;
   height: number;
   variant: SliderCardVariant;
+  /** The slide the slider opens on, whose picture is asked for as soon as the slide exists. */
+  isOpeningSlide?: boolean;
   isNavigateOnPress?: boolean;
   onPress?: (item: Item, index: number) => void;
   /** One of the copies that frame a looped slider: shown, but hidden from assistive technology. */
@@ -31,6 +33,7 @@ export const SliderCard = memo(function SliderCard({
   width,
   height,
   variant,
+  isOpeningSlide = false,
   isNavigateOnPress = true,
   onPress,
   isLoopCopy = false,
@@ -66,7 +69,12 @@ export const SliderCard = memo(function SliderCard({
       onPress={handlePress}
       style={boxStyle}
     >
-      <ImageBase url={picture.uri} style={pictureStyle} />
+      <ImageBase
+        url={picture.uri}
+        style={pictureStyle}
+        // Browsers otherwise wait for a layout pass before asking for a picture.
+        loading={isOpeningSlide ? 'eager' : undefined}
+      />
     </Pressable>
   );
 });
