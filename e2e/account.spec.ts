@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { UNSAFE_MARKUP_DOCUMENT_ID } from '../service/src/legal';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
@@ -10,16 +10,6 @@ const WHITE = 'rgb(255, 255, 255)';
 const LINK_BLUE = 'rgb(5, 99, 193)';
 // Each row's text is followed by its chevron glyph.
 const LEGAL_ROWS = [/^Terms of Use/, /^Privacy Policy/, /^Imprint/];
-
-async function expectNoSeriousViolations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  const serious = violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 const colorOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).color);
@@ -37,14 +27,14 @@ test.describe('About and Legal', () => {
     page,
     service,
   }) => {
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, 'account');
     await page.screenshot({ path: `${SCREENSHOTS}/account.png` });
 
     await service.clearRequests();
     await page.getByRole('button', { name: 'About and Legal' }).click();
     const rows = page.getByRole('button', { name: /^(Terms of Use|Privacy Policy|Imprint)$/ });
     await expect(rows).toHaveText(LEGAL_ROWS);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, 'legal list');
     await page.screenshot({ path: `${SCREENSHOTS}/about-and-legal.png` });
 
     await page.getByRole('button', { name: 'Terms of Use' }).click();
@@ -57,7 +47,7 @@ test.describe('About and Legal', () => {
     expect(await colorOf(page.getByText('Standard', { exact: true }))).toBe(WHITE);
     expect(await colorOf(page.getByRole('link', { name: 'Privacy Policy' }))).toBe(LINK_BLUE);
     expect(await colorOf(page.getByRole('link', { name: 'help pages' }))).toBe(LINK_BLUE);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, 'document');
     await page.screenshot({ path: `${SCREENSHOTS}/document-terms.png` });
     await page.getByText('Standard', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENSHOTS}/document-table.png` });
@@ -202,7 +192,7 @@ test.describe('signing out', () => {
     );
     await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, 'sign-out dialog');
     await page.screenshot({ path: `${SCREENSHOTS}/sign-out-dialog.png` });
 
     await page.keyboard.press('Escape');

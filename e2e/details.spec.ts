@@ -1,10 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { Catalogue } from '../service/src/catalogue';
 import { TITLES } from '../service/src/catalogue/titles';
 import type { GroupSection } from '../service/src/wire';
 import { secondsToDuration } from '../src/components/mediaInfo/secondsToDuration';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
@@ -16,14 +16,6 @@ const mediaLine = (id: string) => {
   return `${rating} | ${secondsToDuration(durationSeconds)} | ${year}`;
 };
 const sectionsOf = (id: string) => catalogue.view(id)!.view.sections;
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 /** Signs in and opens a title from the first card that shows it on the home screen. */
 async function openFromHome(page: Page, id: string) {
@@ -149,11 +141,11 @@ for (const viewport of [
     await page.screenshot({ path: `${SCREENSHOTS}/details-${viewport.name}.png` });
     await page.getByText('More like this', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENSHOTS}/details-${viewport.name}-grid.png` });
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, `details (${viewport.name})`);
 
     await page.getByRole('button', { name: 'Read more' }).first().click();
     await expect(page.getByRole('dialog', { name: seed('4').title })).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/details-${viewport.name}-sheet.png` });
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, `description sheet (${viewport.name})`);
   });
 }

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { Catalogue } from '../service/src/catalogue';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test, type ServiceControl } from './fixtures';
 import { signIn } from './session';
 
@@ -104,10 +104,6 @@ test.describe('search screen', () => {
     await openSearch(page);
     const courses = new Catalogue().search('course');
     await searchFor(page, 'course', courses[0].details.title);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const serious = violations.filter((violation) =>
-      ['serious', 'critical'].includes(violation.impact ?? ''),
-    );
-    expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+    await expectNoSeriousViolations(page, 'search');
   });
 });

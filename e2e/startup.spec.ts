@@ -1,18 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
 const SCREENSHOTS = 'screenshots';
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 test('a failed infrastructure fetch shows the retry screen, and retry opens the gate', async ({
   page,
@@ -29,7 +19,7 @@ test('a failed infrastructure fetch shows the retry screen, and retry opens the 
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousViolations(page, 'retry screen');
   await page.screenshot({ path: `${SCREENSHOTS}/retry-screen.png` });
 
   await service.clearFaults();
@@ -120,6 +110,6 @@ test('a status screen with a back button is accessible', async ({ page }) => {
   await signIn(page);
   await page.goto('/html?url=https%3A%2F%2Fexample.org%2Fterms');
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousViolations(page, 'refused document');
   await page.screenshot({ path: `${SCREENSHOTS}/refused-document.png` });
 });

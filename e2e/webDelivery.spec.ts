@@ -184,3 +184,24 @@ test.describe('on a desktop-shaped window', () => {
     });
   });
 });
+
+test('the screens no launch opens on come in one chunk, fetched once the first screen is up', async ({
+  page,
+  service,
+}) => {
+  const chunkRequests = async () =>
+    (await service.requests()).filter((request) => request.path.includes('/offLaunchScreens-'));
+  await signIn(page);
+  await service.clearRequests();
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+  expect(await chunkRequests()).toHaveLength(0);
+  await expect.poll(async () => (await chunkRequests()).length, { timeout: 10_000 }).toBe(1);
+
+  await page.getByTestId('bottom-bar-item-main_tabs_search_stack').click();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  await page.getByTestId('bottom-bar-item-main_tabs_account_stack').click();
+  await expect(page.getByRole('button', { name: 'About and Legal' })).toBeVisible();
+  expect(await chunkRequests()).toHaveLength(1);
+});

@@ -1,7 +1,7 @@
 // Builds the web app into dist/ when its inputs changed since the last build.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,8 +22,6 @@ const inputs = [
   'package-lock.json',
   'scripts/webBuild.mjs',
 ];
-/** Where the exported page finds its scripts. */
-const SCRIPTS_PATH = '_expo/static/js/web';
 
 function listFiles(path) {
   if (!existsSync(path)) return [];
@@ -69,25 +67,23 @@ function launchFontFiles(dist) {
 }
 
 /**
- * Adds the launch prelude to the exported page: a small script, run before the bundle, that
- * starts the infrastructure request while the bundle downloads (a file of its own, as the page
- * allows no inline script, named by its content's hash like the bundle), and preloads for the
- * fonts the first screens draw with. Expo's own tags stay as they are.
+ * Adds the launch prelude to the exported page: a small script, written into the page's head
+ * so that it runs as soon as the page is parsed, that sends the launch's first requests while
+ * the bundle downloads (the service allows exactly the page's own inline scripts by their
+ * hash), and preloads for the fonts the first screens draw with. Expo's own tags stay as they
+ * are.
  */
 export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
-  const {
-    infrastructurePreludeSource,
-  } = require('../src/services/rootService/infrastructurePrelude');
-  const source = infrastructurePreludeSource(appConfig);
-  const name = `infrastructure-${createHash('md5').update(source).digest('hex')}.js`;
-  writeFileSync(join(dist, SCRIPTS_PATH, name), source);
+  const { launchPreludeSource } = require('../src/services/launch/preludeSource');
+  const source = launchPreludeSource(appConfig);
+  if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
 
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
   const tags = [
-    // Deferred scripts run in document order, so the prelude always runs before the bundle.
-    `<script src="/${SCRIPTS_PATH}/${name}" defer></script>`,
+    // Parsed before the bundle's tag, so the prelude always runs before the bundle.
+    `<script>${source}</script>`,
     ...launchFontFiles(dist).map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
     ),
@@ -95,7 +91,39 @@ export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
   writeFileSync(page, html.replace('</head>', `${tags.join('')}</head>`));
 }
 
-/** Exports the web app into `dist` and adds the launch prelude. */
+/** Where the export keeps its scripts, as the page names them. */
+const SCRIPTS_PATH = '/_expo/static/js/web/';
+const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * Joins the scripts the exported page loads at start (the bundler's runtime, the modules its
+ * chunks share, the entry) into one file, so that the page asks for its code once: deferred
+ * scripts run one after another in page order, as the joined file runs them. The chunks
+ * loaded later name only themselves, so nothing else refers to the files joined.
+ */
+export function joinEntryScripts(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const sources = [...html.matchAll(ENTRY_SCRIPT)].map((match) => match[1]);
+  if (sources.length < 2) return;
+  const files = sources.map((source) => join(dist, source));
+  const joined = files.map((file) => readFileSync(file, 'utf8').trimEnd()).join('\n');
+  const name = `index-${createHash('md5').update(joined).digest('hex')}.js`;
+  writeFileSync(join(dist, SCRIPTS_PATH, name), joined);
+  files.forEach((file) => rmSync(file));
+  let isFirst = true;
+  const tag = `<script src="${SCRIPTS_PATH}${name}" defer></script>`;
+  writeFileSync(
+    page,
+    html.replace(ENTRY_SCRIPT, () => {
+      const replacement = isFirst ? tag : '';
+      isFirst = false;
+      return replacement;
+    }),
+  );
+}
+
+/** Exports the web app into `dist`, joins its start scripts and adds the launch prelude. */
 export function exportWeb(dist = webDist) {
   console.log(`Building the web app into ${dist}…`);
   const result = spawnSync(
@@ -106,6 +134,7 @@ export function exportWeb(dist = webDist) {
   if (result.status !== 0) {
     throw new Error('The web build failed');
   }
+  joinEntryScripts(dist);
   addLaunchPrelude(dist);
 }
 

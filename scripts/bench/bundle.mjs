@@ -1,21 +1,26 @@
-// Prints the size of the web build's JavaScript, raw, gzipped and brotli-compressed: the
-// scripts index.html loads (the initial JavaScript, with its total against the budget), then
-// every further chunk, which the app loads when first needed.
+// Prints the size of the web build's JavaScript, raw, gzipped and brotli-compressed, in KiB
+// (1024 bytes) and kB (1000 bytes): the scripts index.html runs or preloads, its inline ones
+// included (the initial JavaScript, with its total against the budget), then every further
+// chunk, which the app loads when first needed.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 
-/** Budget of the initial JavaScript, gzipped. */
-const INITIAL_GZIP_BUDGET = 320 * 1024;
+/** Where the export keeps its scripts; left out of the names printed. */
+const SCRIPTS_FOLDER = '_expo/static/js/web/';
+
+/** Budget of the initial JavaScript, gzipped: 320 kB, which is 312.5 KiB. */
+const INITIAL_GZIP_BUDGET = 320 * 1000;
 
 ensureWebBuild();
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(11);
+const both = (bytes) =>
+  `${(bytes / 1024).toFixed(1)} KiB = ${(bytes / 1000).toFixed(1)} kB`.padStart(22);
 
-function sizes(file) {
-  const body = readFileSync(file);
+function sizes(body) {
   return {
     raw: body.length,
     gzip: gzipSync(body, { level: 9 }).length,
@@ -39,28 +44,36 @@ function listJs(folder) {
 
 const line = (label, name, size) =>
   console.log(
-    `${label.padEnd(8)} ${name.padEnd(66)} raw ${kib(size.raw)}  gzip ${kib(size.gzip)}  brotli ${kib(size.brotli)}`,
+    `${label.padEnd(8)} ${name.replace(SCRIPTS_FOLDER, '').padEnd(52)} raw ${both(size.raw)}  gzip ${both(size.gzip)}  brotli ${both(size.brotli)}`,
   );
 
 const html = readFileSync(join(webDist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
-  join(webDist, match[1].replace(/^\//, '')),
-);
+const fileOf = (src) => join(webDist, src.replace(/^\//, ''));
+const initial = [
+  ...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]*\brel="preload"[^>]*\bas="script"[^>]*\bhref="([^"]+\.js)"/g),
+].map((match) => fileOf(match[1]));
 if (initial.length === 0) throw new Error(`No script in ${join(webDist, 'index.html')}`);
+const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+  .map((match) => match[1])
+  .filter((text) => text.length > 0);
 
 console.log(`Web build: ${webDist}`);
 const total = { raw: 0, gzip: 0, brotli: 0 };
-for (const file of initial) {
-  const size = sizes(file);
+const count = (label, name, size) => {
   for (const kind of Object.keys(total)) total[kind] += size[kind];
-  line('initial', relative(webDist, file), size);
-}
+  line(label, name, size);
+};
+inline.forEach((text, index) =>
+  count('initial', `index.html inline script ${index + 1}`, sizes(Buffer.from(text))),
+);
+for (const file of initial) count('initial', relative(webDist, file), sizes(readFileSync(file)));
 line('initial', 'total', total);
 console.log(
-  `initial JavaScript: ${(total.gzip / 1024).toFixed(1)} KiB gzip of a ${INITIAL_GZIP_BUDGET / 1024} KiB budget` +
+  `initial JavaScript: ${both(total.gzip).trim()} gzip of a ${both(INITIAL_GZIP_BUDGET).trim()} budget` +
     (total.gzip > INITIAL_GZIP_BUDGET ? ' — OVER BUDGET' : ''),
 );
 
 const further = listJs(join(webDist, '_expo')).filter((file) => !initial.includes(file));
 if (further.length === 0) console.log('lazy chunks: none');
-for (const file of further) line('lazy', relative(webDist, file), sizes(file));
+for (const file of further) line('lazy', relative(webDist, file), sizes(readFileSync(file)));

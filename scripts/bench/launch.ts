@@ -72,7 +72,6 @@ async function printTimeline(page: Page) {
     const fonts = resources.filter((e) => e.name.endsWith('.ttf'));
     const named = [
       ['page', performance.getEntriesByType('navigation')[0]],
-      ['prelude', find('/_expo/static/js/web/infrastructure-')],
       ['bundle', find('/_expo/static/js/web/index-')],
       ['infrastructure', find('/v1/infrastructure/')],
       ...fonts.map((e) => ['font ' + e.name.split('/').pop().split('.')[0], e]),

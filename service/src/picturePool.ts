@@ -31,6 +31,10 @@ interface Thread {
 const WORKER_FILE = path.join(__dirname, 'pictureWorker.js');
 const CLOSE_WAIT_MS = 5000;
 
+/** The pool has been closed: the service is stopping, which is no failure of its own. */
+const closedPool = () =>
+  new HttpError(503, 'The service is stopping', 'stopping', { 'Retry-After': '1' });
+
 export const busy = () =>
   new HttpError(503, 'Too many pictures are being drawn; try again shortly', 'busy', {
     'Retry-After': '1',
@@ -55,7 +59,7 @@ export class PicturePool {
   }
 
   draw(job: PictureJob): Promise<Buffer> {
-    if (this.closed) return Promise.reject(new Error('the picture pool is closed'));
+    if (this.closed) return Promise.reject(closedPool());
     if (this.queue.length >= this.maxQueued) return Promise.reject(busy());
     return new Promise((resolve, reject) => {
       this.queue.push({ ...job, job: this.nextJob++, resolve, reject });
@@ -67,7 +71,7 @@ export class PicturePool {
   async close(): Promise<void> {
     this.closed = true;
     for (const pending of this.queue.splice(0)) {
-      pending.reject(new Error('the picture pool is closed'));
+      pending.reject(closedPool());
     }
     await Promise.all(
       this.threads.splice(0).map((thread) => {
@@ -77,7 +81,7 @@ export class PicturePool {
         const timer = setTimeout(() => void worker.terminate(), CLOSE_WAIT_MS);
         return exited.finally(() => {
           clearTimeout(timer);
-          thread.current?.reject(new Error('the picture pool is closed'));
+          thread.current?.reject(closedPool());
         });
       }),
     );

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** Sent with every answer. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
@@ -6,8 +8,8 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 /**
  * The policy of the web app: everything from the service's own origin only, no
- * inline or evaluated scripts, and no framing. Beyond that it allows what the app's
- * libraries need in the browser, and nothing more:
+ * inline or evaluated scripts (but a page's own, see below), and no framing. Beyond that
+ * it allows what the app's libraries need in the browser, and nothing more:
  * - style elements written at run time (react-native-web's style sheet, expo-font's
  *   @font-face rules, expo-image's transitions), whose text cannot be known ahead;
  *   style attributes stay refused;
@@ -27,3 +29,23 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+// An inline script element: its opening tag has no src, its text runs to the closing tag.
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
+
+/**
+ * The policy of one HTML page: the web app's policy, with the page's own inline scripts
+ * allowed by the hash of their text (the exported page starts its first request from one).
+ * Scripts written into the page later, whatever their text, stay refused.
+ */
+export function pageContentSecurityPolicy(html: string): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)]
+    .map(([, text]) => text)
+    .filter((text) => text.length > 0)
+    .map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  if (hashes.length === 0) return CONTENT_SECURITY_POLICY;
+  return CONTENT_SECURITY_POLICY.replace(
+    "script-src 'self'",
+    `script-src 'self' ${hashes.join(' ')}`,
+  );
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { isCompressible, negotiateEncoding, type FileCache } from './compression';
 import { HttpError, notFound, text, type Reply } from './http';
-import { CONTENT_SECURITY_POLICY } from './securityHeaders';
+import { CONTENT_SECURITY_POLICY, pageContentSecurityPolicy } from './securityHeaders';
 
 const WEB_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -148,7 +148,9 @@ async function webFileReply(req: IncomingMessage, file: string, files: FileCache
     'Content-Type': type,
     'Cache-Control': HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
     ETag: encoded ? tagOf(`-${encoding}`) : cached.etag,
-    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+    'Content-Security-Policy': type.startsWith('text/html')
+      ? pageContentSecurityPolicy(cached.data.toString('utf8'))
+      : CONTENT_SECURITY_POLICY,
     ...(compressible && { Vary: 'Accept-Encoding' }),
   };
   const tags = [cached.etag, tagOf('-br'), tagOf('-gzip')];

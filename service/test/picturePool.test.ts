@@ -63,7 +63,7 @@ describe('picture pool', () => {
     }
   });
 
-  it('refuses pictures past its queue with a 503 and refuses queued ones on close', async () => {
+  it('refuses pictures past its queue with a 503, and queued ones on close as the service stopping', async () => {
     const pool = new PicturePool(1, 2);
     const job = (n: number) => pool.draw({ id: `q${n}`, width: 640, height: 360, ext: 'jpg' });
     // One is drawn at once; two wait; the fourth finds the queue full.
@@ -73,7 +73,12 @@ describe('picture pool', () => {
     const closed = pool.close();
     await expect(first).resolves.toBeInstanceOf(Buffer);
     for (const queued of await Promise.all(waiting)) {
-      expect(queued).toEqual(new Error('the picture pool is closed'));
+      // A stopping service answers them as unavailable, which it need not report as a fault.
+      expect(queued).toMatchObject({
+        status: 503,
+        code: 'stopping',
+        message: 'The service is stopping',
+      });
     }
     await closed;
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -66,5 +67,43 @@ describe('security headers of the web app', () => {
     expect(answer.status).toBe(404);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+describe('the policy of a page with inline scripts of its own', () => {
+  const INLINE = 'window.started = fetch("/v1/infrastructure/vellorin");';
+  const PAGE =
+    `<!doctype html><html><head><script>${INLINE}</script>` +
+    '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script>' +
+    '</head><body><div id="root"></div></body></html>';
+  let pageDir: string;
+  let pageClient: Client;
+
+  beforeAll(async () => {
+    pageDir = mkdtempSync(path.join(tmpdir(), 'vellorin-csp-inline-'));
+    writeFileSync(path.join(pageDir, 'index.html'), PAGE);
+    writeFileSync(path.join(pageDir, 'notes.txt'), PAGE);
+    pageClient = await startClient({ webRoot: pageDir });
+  });
+
+  afterAll(async () => {
+    await pageClient.service.close();
+    rmSync(pageDir, { recursive: true, force: true });
+  });
+
+  it('allows exactly those scripts, by the hash of their text', async () => {
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    const answer = await pageClient.get('/', { Accept: 'text/html' });
+    expect(answer.status).toBe(200);
+    const policy = directivesOf(answer.headers['content-security-policy']);
+    expect(policy['script-src']).toBe(`'self' 'sha256-${hash}'`);
+    expect(policy['default-src']).toBe("'none'");
+    expect(policy['style-src-attr']).toBe("'none'");
+  });
+
+  it('allows nothing inline in files other than pages, whatever they hold', async () => {
+    const answer = await pageClient.get('/notes.txt');
+    expect(answer.status).toBe(200);
+    expect(directivesOf(answer.headers['content-security-policy'])['script-src']).toBe("'self'");
   });
 });

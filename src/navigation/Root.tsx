@@ -3,13 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
-import { Html } from '../screens/html/Html';
 import { SignIn } from '../screens/signIn/SignIn';
-import { Details } from '../screens/watch/Details';
 import { useAuth } from '../services/auth/AuthProvider';
 import { useRootService } from '../services/rootService/RootServiceProvider';
 import { useDraskelTheme } from '../theme/useDraskelTheme';
@@ -22,14 +20,15 @@ import {
   rootRouteTable,
   type RootRouteName,
 } from './rootRouteTable';
+import { prefetchScreens, screens as offLaunchScreens } from './screens';
 import type { RootStackParamList } from './types';
 import { Views } from './Views';
 
 const screens: Record<RootRouteName, ComponentType<any>> = {
   [Views.SIGN_IN]: SignIn,
   [Views.MAIN_TABS_STACK]: MainTabsStack,
-  [Views.HTML]: Html,
-  [Views.WATCH]: Details,
+  [Views.HTML]: offLaunchScreens.Html,
+  [Views.WATCH]: offLaunchScreens.Watch,
 };
 
 // Each screen inside its failure guard, built once.
@@ -57,6 +56,9 @@ export function Root() {
   const navigationTheme = useMemo(() => buildNavigationTheme(draskelTheme), [draskelTheme]);
   const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
   const routes = useMemo(() => reachableRootRoutes(user), [user]);
+
+  // Once the first screen is up, the others' code is fetched ahead of their first opening.
+  useEffect(() => prefetchScreens(), []);
 
   return (
     <NavigationContainer theme={navigationTheme} linking={linking} onStateChange={onStateChange}>

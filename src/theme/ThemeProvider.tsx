@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { darkTheme, lightTheme } from './colors';
 import { defaultTheme, type DraskelTheme } from './defaultTheme';
+import { useFocusRing } from './focusRing';
 import { setRootViewBackgroundColor } from './setRootViewBackgroundColor';
 import { ThemeContext } from './ThemeContext';
 
@@ -17,7 +18,9 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     [isDarkMode],
   );
 
-  const { screenBackground } = value.theme;
+  const { screenBackground, brand } = value.theme;
+  // Keyboard focus shows in the brand colour, which stands out on the dark screens.
+  useFocusRing(brand);
   useEffect(() => {
     // The root view shows during transitions and behind translucent system bars.
     setRootViewBackgroundColor(screenBackground).catch(() => {

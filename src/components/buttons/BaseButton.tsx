@@ -19,6 +19,7 @@ import { Icon } from '../../theme/icons/Icon';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
 import { BaseText } from '../text/BaseText';
+import { buttonFocusProps } from './buttonFocusProps';
 
 export type BaseButtonProps = {
   title?: string;
@@ -109,6 +110,7 @@ export const BaseButton = memo(function BaseButton({
       importantForAccessibility={importantForAccessibility}
       accessibilityElementsHidden={accessibilityElementsHidden}
       activeOpacity={1}
+      {...buttonFocusProps(disabled)}
       disabled={disabled}
       onPress={onPress}
     >

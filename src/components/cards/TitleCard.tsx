@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Item } from '../../services/content/contentModel';
+import { insetFocusRingProps } from '../../theme/focusRing';
 import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { cardWidths, type CardVariant } from './cardDims';
 import { cardImageRef, cardLabel } from './cardImageRef';
@@ -46,6 +47,8 @@ export const TitleCard = memo(function TitleCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Its row would cut a focus ring drawn around the card.
+      {...insetFocusRingProps}
       onPress={handlePress}
       style={styles.frame}
     >

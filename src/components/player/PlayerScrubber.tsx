@@ -84,12 +84,12 @@ export const PlayerScrubber = memo(function PlayerScrubber({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Position"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(hasDuration ? duration : 0),
-        now: Math.round(position),
-        text: `${formatPlaybackTime(position)} of ${formatPlaybackTime(duration, 'up')}`,
-      }}
+      // The ARIA form: react-native-web reads no accessibilityValue, and Android takes these
+      // as the same value.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(hasDuration ? duration : 0)}
+      aria-valuenow={Math.round(position)}
+      aria-valuetext={`${formatPlaybackTime(position)} of ${formatPlaybackTime(duration, 'up')}`}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => hasDuration}

@@ -17,11 +17,13 @@ import { heightPercentageToPixels } from '../../theme/screenScaling';
 import { cardLabel } from '../cards/cardImageRef';
 import { SliderCard } from './SliderCard';
 import { SliderCardVariants } from './SliderCardVariants';
+import { openingSlideCount } from './openingSlides';
 import { SliderDot } from './SliderDot';
 import {
   buildSlideList,
   initialPosition,
   isDotSelected,
+  isLoopCopy,
   isLooping,
   nextAutoPosition,
   onSlideVisible,
@@ -191,10 +193,12 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
         width={width}
         height={SLIDE_HEIGHT}
         variant={SliderCardVariants.featured_hero}
+        isOpeningSlide={index === initialPosition(looped)}
         isNavigateOnPress
+        isLoopCopy={isLoopCopy(index, slideCount, looped)}
       />
     ),
-    [width],
+    [width, slideCount, looped],
   );
 
   const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);
@@ -217,9 +221,9 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
+          initialNumToRender={openingSlideCount(slides.length)}
           // Off-screen slides stay drawn, so swiping back shows them at once.
           removeClippedSubviews={false}
-          initialNumToRender={slides.length}
           windowSize={Math.max(MIN_WINDOW_SIZE, 2 * slides.length + 1)}
           viewabilityConfig={viewabilityConfig}
           onViewableItemsChanged={onViewableItemsChanged}

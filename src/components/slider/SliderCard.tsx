@@ -3,11 +3,13 @@ import { Pressable, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
+import { insetFocusRingProps } from '../../theme/focusRing';
 import { cardLabel } from '../cards/cardImageRef';
 import { CARD_TINT } from '../cards/cardTint';
 import { usePushDetails } from '../cards/usePushDetails';
 import { getImageData } from '../image/getImageData';
 import { ImageBase } from '../image/ImageBase';
+import { loopCopyProps } from './loopCopyProps';
 import type { SliderCardVariant } from './SliderCardVariants';
 
 export type SliderCardProps = {
@@ -16,8 +18,12 @@ export type SliderCardProps = {
   width: number;
   height: number;
   variant: SliderCardVariant;
+  /** The slide the slider opens on, whose picture is asked for as soon as the slide exists. */
+  isOpeningSlide?: boolean;
   isNavigateOnPress?: boolean;
   onPress?: (item: Item, index: number) => void;
+  /** One of the copies that frame a looped slider: shown, but hidden from assistive technology. */
+  isLoopCopy?: boolean;
 };
 
 /** One full-width slide; a failed picture leaves the tinted slide blank and tappable. */
@@ -27,8 +33,10 @@ export const SliderCard = memo(function SliderCard({
   width,
   height,
   variant,
+  isOpeningSlide = false,
   isNavigateOnPress = true,
   onPress,
+  isLoopCopy = false,
 }: SliderCardProps) {
   const imageRootUrl = useRootService().endpoints?.mediaImageWidth;
   const pushDetails = usePushDetails();
@@ -55,10 +63,18 @@ export const SliderCard = memo(function SliderCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cardLabel(itemData, imageRef)}
+      {...(isLoopCopy ? loopCopyProps : undefined)}
+      // The slide fills its row, which would cut a focus ring drawn around it.
+      {...insetFocusRingProps}
       onPress={handlePress}
       style={boxStyle}
     >
-      <ImageBase url={picture.uri} style={pictureStyle} />
+      <ImageBase
+        url={picture.uri}
+        style={pictureStyle}
+        // Browsers otherwise wait for a layout pass before asking for a picture.
+        loading={isOpeningSlide ? 'eager' : undefined}
+      />
     </Pressable>
   );
 });

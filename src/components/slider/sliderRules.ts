@@ -12,6 +12,11 @@ export function buildSlideList<T>(items: readonly T[], looped: boolean): T[] {
   return [items[items.length - 1], ...items, items[0]];
 }
 
+/** Whether the slide at `position` is one of the copies that frame a looped list. */
+export function isLoopCopy(position: number, slideCount: number, looped: boolean): boolean {
+  return looped && (position === 0 || position === slideCount - 1);
+}
+
 /** The position a slider opens on: the first real item. */
 export function initialPosition(looped: boolean): number {
   return looped ? 1 : 0;

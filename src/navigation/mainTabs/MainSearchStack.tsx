@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { withErrorBoundary } from '../../components/errorBoundary/withErrorBoundary';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { detailsRoutes } from '../../screens/details/detailsRoutes';
-import { Search } from '../../screens/search/Search';
+import { screens } from '../screens';
 import type { SearchStackParamList } from '../types';
 import { Views } from '../Views';
 import { tabStackOptions } from './stackOptions';
 import { useResetOtherTabsOnFocus } from './useResetOtherTabsOnFocus';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
-const SearchScreen = withErrorBoundary(Search, MessageVariantEnum.errorRetry);
+const SearchScreen = withErrorBoundary(screens.Search, MessageVariantEnum.errorRetry);
 
 /** The Search tab: the search screen, then details pages. */
 export function MainSearchStack() {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
@@ -33,7 +33,8 @@ export function useView(id?: string): ViewSnapshot {
   }
   const isHeld = current.data !== undefined;
 
-  useEffect(() => {
+  // Sent as the owner is committed, not after the next frame is drawn.
+  useLayoutEffect(() => {
     if (!id || isInternetReachable !== true || isHeld) return;
     // A result only lands while its id is still the one asked for.
     const settle = (next: (previous: ViewState) => ViewState) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
@@ -37,7 +37,8 @@ export function useLinkEndpoints(type: string): LinkEndpointsSnapshot {
   const isHeld = state.response !== undefined;
   const { attempt } = state;
 
-  useEffect(() => {
+  // Sent as the owner is committed, not after the next frame is drawn.
+  useLayoutEffect(() => {
     if (isInternetReachable !== true || isHeld) return;
     // Only the latest attempt may settle: a late answer of a retried one is dropped.
     const settle = (next: Omit<LinkingState, 'attempt'>) => {

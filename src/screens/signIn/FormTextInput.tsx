@@ -5,6 +5,7 @@ import { BaseText } from '../../components/text/BaseText';
 import { isTablet } from '../../services/device/isTablet';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
+import { textCorrectionProps } from './textCorrection';
 
 export type FormTextInputProps = Pick<
   TextInputProps,
@@ -55,6 +56,7 @@ export const FormTextInput = memo(function FormTextInput({
       ) : null}
       <View>
         <TextInput
+          {...textCorrectionProps}
           {...inputProps}
           ref={ref}
           accessibilityLabel="input"

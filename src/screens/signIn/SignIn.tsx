@@ -13,6 +13,7 @@ import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/s
 import { autofillHints } from './autofillHints';
 import { FormTextInput, type FormTextInputProps } from './FormTextInput';
 import { PasswordTextInput } from './PasswordTextInput';
+import { SignInForm } from './SignInForm';
 import { useForm, type FormData, type FormFieldConfig } from './useForm';
 
 const expandedLogo = require('../../assets/images/vellorin_logo_expanded.png');
@@ -153,37 +154,39 @@ export function SignIn() {
               style={styles.logo}
               accessibilityLabel="Vellorin"
             />
-            <View style={styles.fields}>
-              <FormTextInput {...inputPropsOf(data.email)} onSubmitEditing={focusPassword} />
-              <PasswordTextInput
-                {...inputPropsOf(data.password)}
-                onSubmitEditing={submit}
-                isVisible={isPasswordVisible}
-                onChangeIsVisible={setIsPasswordVisible}
-              />
-            </View>
-            {errorText !== '' ? (
-              <View
-                accessible
-                role="alert"
-                accessibilityLiveRegion="polite"
-                style={styles.errorLine}
-              >
-                <BaseText variant="xs" color="textError" alignment="center">
-                  {errorText}
-                </BaseText>
+            <SignInForm onSubmit={submit}>
+              <View style={styles.fields}>
+                <FormTextInput {...inputPropsOf(data.email)} onSubmitEditing={focusPassword} />
+                <PasswordTextInput
+                  {...inputPropsOf(data.password)}
+                  onSubmitEditing={submit}
+                  isVisible={isPasswordVisible}
+                  onChangeIsVisible={setIsPasswordVisible}
+                />
               </View>
-            ) : null}
-            <View style={styles.buttonRow}>
-              <PrimaryButton
-                title={formatMessage({ id: 'vellorin:sign_in_form_submit' })}
-                fontSize="xs"
-                fontWeight="medium"
-                overrideTitleColor="dark"
-                style={styles.submitButton}
-                onPress={submit}
-              />
-            </View>
+              {errorText !== '' ? (
+                <View
+                  accessible
+                  role="alert"
+                  accessibilityLiveRegion="polite"
+                  style={styles.errorLine}
+                >
+                  <BaseText variant="xs" color="textError" alignment="center">
+                    {errorText}
+                  </BaseText>
+                </View>
+              ) : null}
+              <View style={styles.buttonRow}>
+                <PrimaryButton
+                  title={formatMessage({ id: 'vellorin:sign_in_form_submit' })}
+                  fontSize="xs"
+                  fontWeight="medium"
+                  overrideTitleColor="dark"
+                  style={styles.submitButton}
+                  onPress={submit}
+                />
+              </View>
+            </SignInForm>
           </ScrollView>
         </KeyboardAvoidingView>
       </BasicScreenContainer>

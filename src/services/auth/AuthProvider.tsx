@@ -19,6 +19,7 @@ import {
   type SignInEndpoints,
 } from './authApi';
 import { checkIfAccountTokenExpired } from './checkIfAccountTokenExpired';
+import { endEarlyRestore, restoreClient } from './earlyRestore';
 import { getSavedUserToken, saveUserToken } from './userToken';
 
 /** The member record: who is signed in and with which tokens. */
@@ -153,7 +154,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
         return;
       }
       try {
-        const profile = await exchangeProfileToken(endpointsRef.current, saved);
+        const profile = await exchangeProfileToken(endpointsRef.current, saved, restoreClient);
         if (isMountedRef.current) signIn(saved, profile);
       } catch (failure) {
         if (!isMountedRef.current) return;
@@ -164,6 +165,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
     };
 
     restore().finally(() => {
+      endEarlyRestore();
       isRestoringRef.current = false;
       if (!isMountedRef.current) return;
       onReadyRef.current(appDependencies.authentication);

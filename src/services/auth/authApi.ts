@@ -1,4 +1,5 @@
-import { fetcherCreate } from '../request/fetcherCreate';
+import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
+import type { Fetcher, Transport } from '../request/types';
 import { replaceUrlParams } from '../request/urlParams';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 
@@ -42,8 +43,15 @@ async function decodeAnswer(response: Response): Promise<unknown> {
   throw new AnswerFailure(response.status, value);
 }
 
-// The plain HTTP client with the pipeline's time limit, decoding inside the limit.
-const send = fetcherCreate([{ response: decodeAnswer }]);
+/**
+ * The plain HTTP client with the pipeline's time limit, decoding inside the limit; `transport`
+ * replaces the platform's HTTP client when given.
+ */
+export function signInClient(transport?: Transport): Fetcher {
+  return fetcherCreate([{ response: decodeAnswer }], REQUEST_TIME_LIMIT_MS, transport);
+}
+
+const send = signInClient();
 
 function tokenOf(body: unknown): string {
   const auth = (body as { auth?: unknown } | null)?.auth;
@@ -73,13 +81,15 @@ export async function requestAccountToken(
 /**
  * Exchanges the account token for the profile token of the member's first profile. Fails with
  * an `AnswerFailure` for a refused request and a `NoProfileError` for an empty profile list.
+ * `client` sends the two requests (the plain sign-in client unless given).
  */
 export async function exchangeProfileToken(
   endpoints: SignInEndpoints | undefined,
   accountToken: string,
+  client: Fetcher = send,
 ): Promise<string> {
   const headers = { Authorization: accountToken, ...BASE_HEADERS };
-  const list = await send(endpoints?.profilesList ?? '', { method: 'GET', headers });
+  const list = await client(endpoints?.profilesList ?? '', { method: 'GET', headers });
   const profiles = (list as { profiles?: unknown } | null)?.profiles;
   const first = Array.isArray(profiles) ? (profiles[0] as { id?: unknown } | undefined) : undefined;
   const profileId = first?.id;
@@ -87,7 +97,7 @@ export async function exchangeProfileToken(
   const address = replaceUrlParams(endpoints?.authenticationProfileToken ?? '', {
     profile_id: profileId,
   });
-  return tokenOf(await send(address, { method: 'GET', headers }));
+  return tokenOf(await client(address, { method: 'GET', headers }));
 }
 
 /** `exchangeProfileToken` whose refusals fail with the service's error document. */

@@ -1,9 +1,12 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** True while the component is shown; results that arrive later are dropped by its loaders. */
+/**
+ * True while the component is shown; results that arrive later are dropped by its loaders. Set
+ * as the component is committed, so the loaders' requests, which start then, already see it.
+ */
 export function useIsMounted(): RefObject<boolean> {
   const isMounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useFetcher } from '../fetcher/FetcherProvider';
 import { useNetInfo } from '../netInfo/NetInfoProvider';
@@ -84,7 +84,8 @@ export function useLinkGroup({
     [isMountedRef],
   );
 
-  useEffect(() => {
+  // The first page is asked for as the owner is committed, not after the next frame is drawn.
+  useLayoutEffect(() => {
     if (isInternetReachable !== true || isHeld || initData || !groupId) return;
     apply((previous) => ({ ...previous, isLoading: true }));
     request({ limit: GROUP_PAGE_SIZE }).then(

@@ -1,34 +1,15 @@
 import { clientIdentityHeaders } from './clientIdentity';
 import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from './fetcherCreate';
 import {
+  bodyExtraction,
   fetcherMiddlewareContextAware,
   fetcherMiddlewareHeaders,
   fetcherMiddlewareJSON,
   fetcherMiddlewareQueryParams,
   fetcherMiddlewareReplaceParams,
+  statusCheck,
 } from './fetcherMiddlewares';
-import type {
-  ContentResponse,
-  ContextTables,
-  Fetcher,
-  Middleware,
-  RequestFailure,
-  Transport,
-} from './types';
-
-/** Fails every status outside 200 to 299 with the status and the already decoded body. */
-const statusCheck: Middleware = {
-  response: (response: ContentResponse) => {
-    if (response.status >= 200 && response.status <= 299) return response;
-    const failure: RequestFailure = { status: response.status, message: response.content };
-    return Promise.reject(failure);
-  },
-};
-
-/** Callers get the decoded body, not the response. */
-const bodyExtraction: Middleware = {
-  response: (response: ContentResponse) => response.content,
-};
+import type { ContextTables, Fetcher, Transport } from './types';
 
 export type FetcherInitOptions = { contextOptions?: ContextTables; transport?: Transport };
 

@@ -4,6 +4,7 @@ import type {
   ContextTables,
   FetcherOptions,
   Middleware,
+  RequestFailure,
   RequestHeaders,
   RequestPair,
   RequestStep,
@@ -112,3 +113,17 @@ export function fetcherMiddlewareHeaders(
   };
   return { request };
 }
+
+/** Fails every status outside 200 to 299 with the status and the already decoded body. */
+export const statusCheck: Middleware = {
+  response: (response: ContentResponse) => {
+    if (response.status >= 200 && response.status <= 299) return response;
+    const failure: RequestFailure = { status: response.status, message: response.content };
+    return Promise.reject(failure);
+  },
+};
+
+/** Callers get the decoded body, not the response. */
+export const bodyExtraction: Middleware = {
+  response: (response: ContentResponse) => response.content,
+};

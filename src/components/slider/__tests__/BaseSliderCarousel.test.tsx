@@ -12,12 +12,15 @@ let scrolls: Scroll[] = [];
 
 const dots = () => screen.getAllByTestId('slider-dot');
 const selectedDot = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
-/** The slides drawn, copies included; the dots under them are named like their slides. */
+/**
+ * The slides drawn, the looping copies (hidden from assistive technology) included; the dots
+ * under them are named like their slides.
+ */
 const slides = () => {
   const dotSet = new Set(screen.queryAllByTestId('slider-dot', { includeHiddenElements: true }));
   return screen
-    .getAllByRole('button', { name: /^Title /, includeHiddenElements: true })
-    .filter((button) => !dotSet.has(button));
+    .getAllByLabelText(/^Title /, { includeHiddenElements: true })
+    .filter((element) => !dotSet.has(element));
 };
 const slideNames = () => slides().map((slide) => slide.props.accessibilityLabel);
 
@@ -167,6 +170,23 @@ describe('BaseSliderCarousel', () => {
     expect(scrolls).toEqual([]);
     await wait(1);
     expect(scrolls).toEqual([{ index: 2, animated: true }]);
+  });
+
+  it('hides the looping copies from assistive technology and keeps every real slide', () => {
+    renderInStack(<BaseSliderCarousel items={abc} isLooped />);
+    // The first item is drawn as its slide, its copy after the last and its dot; only the copy
+    // is hidden. (The list draws from its opening slide on, so the copy before it is not drawn.)
+    expect(screen.getAllByLabelText('Title a', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Title a' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Title b' })).toHaveLength(2);
+  });
+
+  it('hides nothing in a slider that does not loop', () => {
+    renderInStack(<BaseSliderCarousel items={abc} />);
+    for (const name of ['Title a', 'Title b', 'Title c']) {
+      expect(screen.getAllByLabelText(name, { includeHiddenElements: true })).toHaveLength(2);
+      expect(screen.getAllByRole('button', { name })).toHaveLength(2);
+    }
   });
 
   it('takes its full height while it has no items, then opens on the first', async () => {

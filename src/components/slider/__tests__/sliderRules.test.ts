@@ -1,4 +1,10 @@
-import { buildSlideList, isDotSelected, nextAutoPosition, onSlideVisible } from '../sliderRules';
+import {
+  buildSlideList,
+  isDotSelected,
+  isLoopCopy,
+  nextAutoPosition,
+  onSlideVisible,
+} from '../sliderRules';
 
 describe('slide list', () => {
   it.each`
@@ -9,6 +15,16 @@ describe('slide list', () => {
     ${[]}              | ${true}  | ${[]}
   `('of $items looped $looped is $slides', ({ items, looped, slides }) => {
     expect(buildSlideList(items, looped)).toEqual(slides);
+  });
+});
+
+describe('looping copies', () => {
+  it.each`
+    looped   | copies
+    ${true}  | ${[0, 4]}
+    ${false} | ${[]}
+  `('among five slides, looped $looped, are at $copies', ({ looped, copies }) => {
+    expect([0, 1, 2, 3, 4].filter((position) => isLoopCopy(position, 5, looped))).toEqual(copies);
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { APP_VERSION } from '../../config/appConfig';
+import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY } from '../../launch/earlyRequests';
+import { launchPreludeSource } from '../../launch/preludeSource';
 import { jsonResponse, mockFetch } from '../../request/__fixtures__/responses';
 import { takeEarlyResponse } from '../earlyInfrastructure.web';
-import { EARLY_INFRASTRUCTURE_KEY, infrastructurePreludeSource } from '../infrastructurePrelude';
 import { renderRootService } from '../__fixtures__/renderRootService';
 
 // The web build: its identity headers, its early request, the page's origin as API root.
@@ -28,19 +29,29 @@ const page = globalThis as unknown as Record<string, unknown>;
 /** Runs the page's prelude as the browser would, at `origin`, with `answer` as the network. */
 function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = '') {
   const network = jest.fn((_url: string, _init: RequestInit) => answer());
-  const source = infrastructurePreludeSource({
+  const source = launchPreludeSource({
     apiRoot,
     appName: 'vellorin',
     version: APP_VERSION,
   });
-  new Function('window', 'fetch', source)(Object.assign(page, { location: { origin } }), network);
+  // No saved sign-in: the page sends the infrastructure request only.
+  const localStorage = { getItem: () => null };
+  const script = { remove: jest.fn() };
+  new Function('window', 'fetch', 'document', source)(
+    Object.assign(page, { location: { origin }, localStorage }),
+    network,
+    { currentScript: script },
+  );
+  expect(script.remove).toHaveBeenCalled();
   return network;
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
   delete page[EARLY_INFRASTRUCTURE_KEY];
+  delete page[EARLY_RESTORE_KEY];
   delete page.location;
+  delete page.localStorage;
   jest.restoreAllMocks();
 });
 
@@ -113,7 +124,13 @@ describe('takeEarlyResponse', () => {
   function leave() {
     const controller = new AbortController();
     const response = Promise.resolve(jsonResponse(DOCUMENT));
-    page[EARLY_INFRASTRUCTURE_KEY] = { address: ADDRESS, headers, response, controller };
+    page[EARLY_INFRASTRUCTURE_KEY] = {
+      address: ADDRESS,
+      method: 'GET',
+      headers,
+      response,
+      controller,
+    };
     return { controller, response };
   }
 

@@ -1,0 +1,3 @@
+import type { OpeningSlideCount } from './openingSlides.types';
+
+export const openingSlideCount: OpeningSlideCount = (slideCount) => slideCount;

@@ -1,0 +1,3 @@
+import type { LaunchBuild } from './launchPrelude';
+
+export declare function launchPreludeSource(build: LaunchBuild): string;
