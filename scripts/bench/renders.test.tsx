@@ -13,6 +13,7 @@ import { DefaultCarousel } from '../../src/components/groups/DefaultCarousel';
 import {
   fakeService,
   FetcherServices,
+  hasMoreAfter,
   makeFetcherRecord,
   makeGroupPage,
   makeInfoSection,
@@ -106,7 +107,7 @@ afterEach(() => {
 
 it('a further page draws only the new cards', async () => {
   const service = fakeService({
-    '/v1/content/groups/g1?limit=5': makeGroupPage(ids(1, 5), { has_more: true, last_id: '5' }),
+    '/v1/content/groups/g1?limit=5': makeGroupPage(ids(1, 5), hasMoreAfter('5')),
     '/v1/content/groups/g1?after_id=5&limit=5': makeGroupPage(ids(6, 5)),
   });
   renderInStack(

@@ -2,6 +2,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 
 import {
   fakeService,
+  hasMoreAfter,
   makeGroupPage,
   makeItem,
 } from '../../../services/content/__fixtures__/catalogue';
@@ -196,7 +197,7 @@ describe('Search', () => {
   it('pages the result grid at the end of the list, repeating the search', async () => {
     const results = makeResults('many', ['1', '2']);
     const grid = results.view.sections[1];
-    Object.assign(grid, { params: { query: 'cat' }, pagination: { has_more: true, last_id: '2' } });
+    Object.assign(grid, { params: { query: 'cat' }, pagination: hasMoreAfter('2') });
     const next = '/v1/content/groups/search?query=cat&after_id=2&limit=5';
     const service = fakeService({ [searchPath('cat')]: results, [next]: makeGroupPage(['3']) });
     const input = await renderSearchTab();
