@@ -170,8 +170,10 @@ const player = () => screen.queryByTestId('default-player');
 // The player view's module is large for jest to load; it is loaded once, before the tests.
 beforeAll(() => loadDefaultPlayer());
 
+// Waiting runs on fake time, so a loaded machine cannot run a wait out.
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   setReachable(true);
   resetPlayers();
   checkInternetReachability.mockClear();
@@ -179,7 +181,10 @@ beforeEach(() => {
   (setStatusBarHidden as jest.Mock).mockClear();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** Opens the watch screen; the orientation service's own portrait lock at start is left out. */
 function openWatch(id = '1') {
