@@ -52,8 +52,8 @@ export function layOut(view: Drawn, { width, height }: Extent) {
 }
 
 /**
- * Lets the lists draw what the last events asked for: a list batches that redraw on a timer,
- * which under fake timers runs only here.
+ * Lets the lists draw what the last events asked for: a list batches that redraw on a timer.
+ * Runs every timer then pending, under fake timers.
  */
 export function settleLists() {
   act(() => {
