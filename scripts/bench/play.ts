@@ -72,13 +72,15 @@ async function timePlay(page: Page): Promise<PlayTiming> {
     }).observe(document.body, { childList: true, subtree: true });
   })()`);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
+  // A function, not text: the page's content policy refuses to evaluate text.
   const handle = await page.waitForFunction(
-    `(() => {
-      const m = window.__playMarks;
+    () => {
+      const m = (window as unknown as { __playMarks: Record<string, number | undefined> })
+        .__playMarks;
       return m.press !== undefined && m.firstFrame !== undefined && m.playing !== undefined
         ? { firstFrame: m.firstFrame - m.press, playing: m.playing - m.press }
         : undefined;
-    })()`,
+    },
     undefined,
     { timeout: 30_000, polling: 16 },
   );
