@@ -117,7 +117,12 @@ function faultReply(rule: FaultRule & { status: number }): Reply {
       : typeof rule.body === 'string'
         ? rule.body
         : JSON.stringify(rule.body);
-  return { status: rule.status, headers: { 'Content-Type': rule.contentType ?? JSON_TYPE }, body };
+  // Never kept by the browser: a cached fault (a 301 is cacheable by default) would outlive its rule.
+  return {
+    status: rule.status,
+    headers: { 'Content-Type': rule.contentType ?? JSON_TYPE, 'Cache-Control': 'no-store' },
+    body,
+  };
 }
 
 interface Target {

@@ -22,7 +22,9 @@ describe('faults', () => {
       'plain failure',
     ],
     [{ status: 500 }, 'application/json', ''],
-  ])('answers %j', async (rule, type, body) => {
+    // A redirect is kept by a browser unless told otherwise; no faulted answer may outlive its rule.
+    [{ status: 301 }, 'application/json', ''],
+  ])('answers %j, never to be kept', async (rule, type, body) => {
     const created = await fault({ match: '/v1/infrastructure/', ...rule });
     expect(created.status).toBe(201);
     expect(created.json()).toEqual({ id: expect.anything() });
@@ -30,6 +32,7 @@ describe('faults', () => {
     expect(answer.status).toBe(rule.status);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.text).toBe(body);
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   it('counts down `times` and then lets requests through', async () => {
