@@ -7,12 +7,15 @@ import { Text } from 'react-native';
 
 import { AuthActionsContext, type AuthActions } from '../../../services/auth/AuthProvider';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/request/fetcherInit';
 import { RootServiceContext } from '../../../services/rootService';
 import type { Endpoints } from '../../../services/rootService/EndpointsEnum';
-import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import { API, endpoints, FetcherServices } from '../../../services/content/__fixtures__/catalogue';
+import {
+  API,
+  endpoints,
+  FetcherServices,
+  makeFetcherRecord,
+} from '../../../services/content/__fixtures__/catalogue';
 
 export { API, Failure, fakeService } from '../../../services/content/__fixtures__/catalogue';
 
@@ -23,15 +26,8 @@ export const documentUrl = (id: string) => `${API}${documentPath(id)}`;
 export const accountEndpoints: Endpoints = { ...endpoints, legalLinks: `${API}${LEGAL_LINKS}` };
 
 /** A fetcher service record on the real pipeline, with the member's profile token. */
-export const makeAccountFetcherRecord = (): FetcherRecord => ({
-  fetcher: fetcherInit({
-    contextOptions: contextOptions({
-      endpoints: accountEndpoints,
-      userToken: 'profile-token',
-      locale: 'en-US',
-    }),
-  }),
-});
+export const makeAccountFetcherRecord = (): FetcherRecord =>
+  makeFetcherRecord({ endpoints: accountEndpoints, locale: 'en-US' });
 
 /** Any route the test does not draw: its name and parameters, and a press goes back. */
 function RouteStandIn() {

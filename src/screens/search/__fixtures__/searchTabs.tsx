@@ -5,8 +5,6 @@ import type { ReactNode } from 'react';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
 import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { fetcherInit } from '../../../services/request/fetcherInit';
-import { contextOptions } from '../../../services/rootService/contextOptions';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
 import { layOut } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
@@ -14,6 +12,7 @@ import {
   API,
   endpoints,
   FetcherServices,
+  makeFetcherRecord,
   makeItems,
 } from '../../../services/content/__fixtures__/catalogue';
 import type { Section, ViewResponse } from '../../../services/content/contentModel';
@@ -24,11 +23,8 @@ const rootService: RootServiceRecord = {
   endpoints: { ...searchEndpoints, mediaImageWidth: 'http://img.test/w:{width}/{id}.{type}' },
 };
 
-export const makeSearchFetcherRecord = (): FetcherRecord => ({
-  fetcher: fetcherInit({
-    contextOptions: contextOptions({ endpoints: searchEndpoints, userToken: 'profile-token' }),
-  }),
-});
+export const makeSearchFetcherRecord = (): FetcherRecord =>
+  makeFetcherRecord({ endpoints: searchEndpoints });
 
 /** The address suffix of a search, encoded as the pipeline encodes it. */
 export const searchPath = (query: string) =>

@@ -1,34 +1,19 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { IntlProvider } from '../../../services/intl/IntlProvider';
 import {
   Failure,
   fakeService,
-  FetcherServices,
+  renderLoader,
 } from '../../../services/content/__fixtures__/catalogue';
 import { makeResults, makeSearchFetcherRecord, searchPath } from '../__fixtures__/searchTabs';
 import { useSearch } from '../useSearch';
 
-function renderSearch(query?: string) {
-  let record = makeSearchFetcherRecord();
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <IntlProvider>
-      <FetcherServices record={record}>{children}</FetcherServices>
-    </IntlProvider>
+const renderSearch = (query?: string) =>
+  renderLoader(
+    (props: { query?: string }) => useSearch(props.query),
+    { query },
+    makeSearchFetcherRecord,
   );
-  const rendered = renderHook((props: { query?: string }) => useSearch(props.query), {
-    wrapper,
-    initialProps: { query },
-  });
-  return {
-    ...rendered,
-    rebuildFetcher(props: { query?: string }) {
-      record = makeSearchFetcherRecord();
-      rendered.rerender(props);
-    },
-  };
-}
 
 const fetchSignal = (call: number) =>
   ((globalThis.fetch as jest.Mock).mock.calls[call][1] as RequestInit).signal!;
@@ -88,7 +73,7 @@ describe('useSearch', () => {
     const { result, rebuildFetcher } = renderSearch('cat');
     await waitFor(() => expect(service.paths).toHaveLength(1));
 
-    rebuildFetcher({ query: 'cat' });
+    rebuildFetcher();
     await waitFor(() => expect(service.paths).toHaveLength(2));
     expect(fetchSignal(0).aborted).toBe(true);
     expect(result.current.isLoading).toBe(true);

@@ -13,9 +13,7 @@ import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBo
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
 import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
 import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
-import { fetcherInit } from '../../../services/request/fetcherInit';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
-import { contextOptions } from '../../../services/rootService/contextOptions';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import type { Section, ViewResponse } from '../../../services/content/contentModel';
 import {
@@ -24,6 +22,7 @@ import {
   Failure,
   fakeService,
   FetcherServices,
+  makeFetcherRecord,
   makeItem,
   makeView,
 } from '../../../services/content/__fixtures__/catalogue';
@@ -102,14 +101,10 @@ function Previous(_props: NativeStackScreenProps<Params, 'previous'>) {
   return <Button title="previous screen" onPress={() => {}} />;
 }
 
-const fetcherRecord = () => ({
-  fetcher: fetcherInit({
-    contextOptions: contextOptions({
-      endpoints: { ...endpoints, mediaVideo: `${API}/v1/media/videos/{id}/{format}` },
-      userToken: 'profile-token',
-    }),
-  }),
-});
+const fetcherRecord = () =>
+  makeFetcherRecord({
+    endpoints: { ...endpoints, mediaVideo: `${API}/v1/media/videos/{id}/{format}` },
+  });
 
 const navigationRef = createNavigationContainerRef<Params>();
 

@@ -7,7 +7,7 @@ import { fetcherInit } from '../../request/fetcherInit';
 import { IntlProvider } from '../../intl/IntlProvider';
 import { jsonResponse } from '../../request/__fixtures__/responses';
 import type { Endpoints } from '../../rootService/EndpointsEnum';
-import { contextOptions } from '../../rootService/contextOptions';
+import { contextOptions, type FetcherServiceOptions } from '../../rootService/contextOptions';
 import type {
   GroupResponse,
   Item,
@@ -145,10 +145,13 @@ export function fakeService(answers: Record<string, unknown> = {}) {
   };
 }
 
-/** A fetcher service record on the real pipeline, filled from the test endpoints. */
-export const makeFetcherRecord = (): FetcherRecord => ({
+/**
+ * A fetcher service record on the real pipeline, with the member's profile token and the test
+ * endpoints; `options` replaces or adds to them (a screen's own endpoints, a language).
+ */
+export const makeFetcherRecord = (options: FetcherServiceOptions = {}): FetcherRecord => ({
   fetcher: fetcherInit({
-    contextOptions: contextOptions({ endpoints, userToken: 'profile-token' }),
+    contextOptions: contextOptions({ endpoints, userToken: 'profile-token', ...options }),
   }),
 });
 
@@ -162,9 +165,16 @@ export function FetcherServices({
   return createElement(FetcherContext.Provider, { value: record }, children);
 }
 
-/** Renders a loader under the texts and a fetcher service whose fetcher a test can rebuild. */
-export function renderLoader<Props, Result>(hook: (props: Props) => Result, initialProps?: Props) {
-  let record = makeFetcherRecord();
+/**
+ * Renders a loader under the texts and a fetcher service whose fetcher a test can rebuild;
+ * `makeRecord` builds that service each time.
+ */
+export function renderLoader<Props, Result>(
+  hook: (props: Props) => Result,
+  initialProps?: Props,
+  makeRecord: () => FetcherRecord = makeFetcherRecord,
+) {
+  let record = makeRecord();
   let props = initialProps as Props;
   // As in the app, the texts sit above the fetcher service.
   const wrapper = ({ children }: { children?: ReactNode }) =>
@@ -178,7 +188,7 @@ export function renderLoader<Props, Result>(hook: (props: Props) => Result, init
       rendered.rerender(next);
     },
     rebuildFetcher() {
-      record = makeFetcherRecord();
+      record = makeRecord();
       rendered.rerender(props);
     },
   };
