@@ -102,11 +102,12 @@ describe('useView', () => {
       expect.objectContaining({ status: 404 }),
     );
 
-    service.answers[viewPath('v1')] = makeView();
+    const view = makeView({ details: { title: 'Found' } });
+    service.answers[viewPath('v1')] = view;
     act(() => setReachable(false));
     expect(service.paths).toHaveLength(1);
     act(() => setReachable(true));
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    await waitFor(() => expect(result.current.data).toEqual(view));
     expect(result.current.error).toBeUndefined();
     expect(service.paths).toHaveLength(2);
   });
@@ -131,10 +132,12 @@ describe('useView', () => {
     await waitFor(() => expect(result.current.error).toBe('Something went wrong...'));
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
 
-    service.answers[viewPath('v1')] = makeView();
+    const view = makeView({ details: { title: 'Found' } });
+    service.answers[viewPath('v1')] = view;
     act(() => setReachable(false));
     act(() => setReachable(true));
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    await waitFor(() => expect(result.current.data).toEqual(view));
+    expect(result.current.error).toBeUndefined();
   });
 
   it('asks again after a failure when the fetcher is rebuilt', async () => {
@@ -142,8 +145,10 @@ describe('useView', () => {
     const { result, rebuildFetcher } = renderView('v1');
     await waitFor(() => expect(result.current.error).toBe('Something broke'));
 
-    service.answers[viewPath('v1')] = makeView();
+    const view = makeView({ details: { title: 'Found' } });
+    service.answers[viewPath('v1')] = view;
     rebuildFetcher();
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    await waitFor(() => expect(result.current.data).toEqual(view));
+    expect(result.current.error).toBeUndefined();
   });
 });

@@ -149,7 +149,7 @@ describe('useLinkGroup', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(true));
     act(() => service.release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.data).toBeDefined();
+    expect(result.current.data).toEqual(makeGroupPage(['1']));
   });
 
   describe('with an inline group', () => {

@@ -145,7 +145,9 @@ describe('RootServiceProvider', () => {
     setShouldRefresh(false);
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(seen[seen.length - 1].endpoints).toBeDefined();
+    expect(seen[seen.length - 1]).toEqual({
+      endpoints: { authenticationAnonymusProfileToken: 'https://api.test/anon' },
+    });
 
     setShouldRefresh(true);
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(2));
