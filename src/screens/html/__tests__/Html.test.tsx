@@ -17,7 +17,6 @@ import {
   NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
-import { DOCUMENT_LINK_COLOR, DOCUMENT_TEXT_COLOR } from '../HtmlDocument';
 import { Html } from '../Html';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
@@ -136,10 +135,9 @@ describe('Html', () => {
     expect(await screen.findByText('Terms of Use')).toBeOnTheScreen();
 
     for (const text of ['Terms of Use', 'carefully']) {
-      expect(textStyle(text)).toMatchObject({ color: DOCUMENT_TEXT_COLOR });
+      expect(textStyle(text)).toMatchObject({ color: 'white' });
     }
-    expect(DOCUMENT_LINK_COLOR).toBe('rgb(5, 99, 193)');
-    expect(textStyle('Privacy Policy')).toMatchObject({ color: DOCUMENT_LINK_COLOR });
+    expect(textStyle('Privacy Policy')).toMatchObject({ color: 'rgb(5, 99, 193)' });
     const paragraph = screen.getByText(/^Read/);
     expect(StyleSheet.flatten(paragraph.props.style)).not.toHaveProperty('backgroundColor');
   });
