@@ -7,12 +7,10 @@ import { fireEvent, render, screen, type RenderOptions } from '@testing-library/
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { makeItem } from '../../../services/content/__fixtures__/catalogue';
+import { IMAGE_TEMPLATE, makeItem } from '../../../services/content/__fixtures__/catalogue';
 import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
 import type { Drawn } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-
-const IMAGE_TEMPLATE = 'http://img.test/w:{width}/{id}.{type}';
 
 const rootService: RootServiceRecord = { endpoints: { mediaImageWidth: IMAGE_TEMPLATE } };
 

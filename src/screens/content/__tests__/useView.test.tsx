@@ -5,6 +5,7 @@ import {
   fakeService,
   makeView,
   renderLoader,
+  viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { useView } from '../useView';
@@ -13,7 +14,6 @@ jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
 
-const viewPath = (id: string) => `/v1/content/views/${id}`;
 const renderView = (id?: string) =>
   renderLoader((props: { id?: string }) => useView(props.id), { id });
 

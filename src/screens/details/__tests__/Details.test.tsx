@@ -16,11 +16,13 @@ import {
   fakeService,
   FetcherServices,
   hasMoreAfter,
+  IMAGE_TEMPLATE,
   makeFetcherRecord,
   makeInfoSection,
   makeItems,
   makeSection,
   makeView,
+  viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
@@ -32,8 +34,6 @@ import { detailsRoutes } from '../detailsRoutes';
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
-
-const viewPath = (id: string) => `/v1/content/views/${id}`;
 
 const DETAILS = { primary: 'default_details', fallback: 'default_details' };
 
@@ -86,9 +86,7 @@ function renderDetails(id?: string) {
   );
   return render(
     <PresentationProviders>
-      <RootServiceContext.Provider
-        value={{ endpoints: { mediaImageWidth: 'http://img.test/w:{width}/{id}.{type}' } }}
-      >
+      <RootServiceContext.Provider value={{ endpoints: { mediaImageWidth: IMAGE_TEMPLATE } }}>
         <FetcherServices record={makeFetcherRecord()}>
           <NavigationContainer>
             <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

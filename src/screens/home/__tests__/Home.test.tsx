@@ -23,6 +23,7 @@ import {
   makeLinking,
   makeSection,
   makeView,
+  viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
@@ -36,7 +37,7 @@ jest.mock('../../../services/netInfo/NetInfoProvider', () =>
 );
 
 const LINKING = '/v1/content/linking?link_id=home';
-const HOME_VIEW = '/v1/content/views/home-view';
+const HOME_VIEW = viewPath('home-view');
 const groupPath = (id: string, query = '?limit=5') => `/v1/content/groups/${id}${query}`;
 const pair = (primary: string, fallback = primary): StylePair => ({ primary, fallback });
 

@@ -12,6 +12,7 @@ import {
   API,
   endpoints,
   FetcherServices,
+  IMAGE_TEMPLATE,
   makeFetcherRecord,
   makeItems,
 } from '../../../services/content/__fixtures__/catalogue';
@@ -20,7 +21,7 @@ import type { Section, ViewResponse } from '../../../services/content/contentMod
 export const searchEndpoints = { ...endpoints, contentSearch: `${API}/v1/content/search` };
 
 const rootService: RootServiceRecord = {
-  endpoints: { ...searchEndpoints, mediaImageWidth: 'http://img.test/w:{width}/{id}.{type}' },
+  endpoints: { ...searchEndpoints, mediaImageWidth: IMAGE_TEMPLATE },
 };
 
 export const makeSearchFetcherRecord = (): FetcherRecord =>

@@ -25,6 +25,7 @@ import {
   makeFetcherRecord,
   makeItem,
   makeView,
+  viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import {
   checkInternetReachability,
@@ -53,7 +54,6 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarHidden: jest.fn(),
 }));
 
-const viewPath = (id: string) => `/v1/content/views/${id}`;
 const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
 const manifestOf = (id: string) => `https://media.test/${id}/manifest.mpd`;
 

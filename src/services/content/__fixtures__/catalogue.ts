@@ -26,6 +26,12 @@ export const endpoints: Endpoints = {
   contentGroup: `${API}/v1/content/groups/{id}`,
 };
 
+/** The address suffix (after the API origin) a view is asked for at. */
+export const viewPath = (id: string) => `/v1/content/views/${id}`;
+
+/** The picture address template the root service gives for sized pictures. */
+export const IMAGE_TEMPLATE = 'http://img.test/w:{width}/{id}.{type}';
+
 /** An item with a title, a picture per variant and a details action, all named after its id. */
 export function makeItem(overrides: Partial<Item> = {}): Item {
   const id = overrides.id ?? 'a';
