@@ -1,12 +1,19 @@
 // Measures how long the home screen takes to show its first featured picture, against the
 // local service with 100 ms added to every answer, and lists the requests one home load makes.
 // Run: npx tsx scripts/bench/launch.ts   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
-import { startVellorinService } from '../../service/src/server';
 import type { LoggedRequest } from '../../service/src/wire';
-import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import { ensureWebBuild } from '../webBuild.mjs';
+import {
+  clearRequests,
+  launchChromium,
+  loggedRequests,
+  phoneContext,
+  signIn,
+  startBenchService,
+} from './browser';
+import { median } from './median';
 
 const LATENCY_MS = 100;
 const SETTLE_MS = 300;
@@ -22,22 +29,6 @@ const HOME_GROUPS = [
   'craft-and-making',
   'staff-picks',
 ];
-const EMAIL = 'member@vellorin.test';
-const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
-}
 
 /** Milliseconds from navigation start until the first featured picture has arrived. */
 async function timeToFirstHero(page: Page): Promise<number> {
@@ -173,22 +164,10 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
 
 async function main() {
   ensureWebBuild();
-  const service = await startVellorinService({
-    port: 0,
-    latencyMs: LATENCY_MS,
-    control: true,
-    log: false,
-    webRoot: webDist,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const service = await startBenchService(LATENCY_MS);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      baseURL: service.url,
-      viewport: { width: 412, height: 892 },
-    });
+    const context = await phoneContext(browser, service);
     const page = await context.newPage();
     await signIn(page);
 
@@ -217,14 +196,12 @@ async function main() {
     // The last timed page may still be asking for pictures; leave it before the log is cleared.
     await page.goto('about:blank');
     await page.waitForTimeout(500);
-    await fetch(`${service.url}/_control/requests`, { method: 'DELETE' });
+    await clearRequests(service);
     await timeToFirstHero(page);
     // Let every row's first page and the visible pictures arrive.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const { requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
-      requests: LoggedRequest[];
-    };
+    const requests = await loggedRequests(service);
     const shownPictures = new Map<string, number>();
     const sources = await page.evaluate(() =>
       Array.from(document.images).map((image) => new URL(image.currentSrc || image.src).pathname),
