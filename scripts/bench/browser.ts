@@ -47,6 +47,34 @@ export async function control(service: RunningService, path: string, init?: Requ
 export const clearRequests = (service: RunningService) =>
   control(service, 'requests', { method: 'DELETE' });
 
+/** How many logged requests went to each endpoint, as `endpointOf` names them. */
+export function countByEndpoint(
+  requests: LoggedRequest[],
+  endpointOf: (request: LoggedRequest) => string,
+): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const request of requests) {
+    const endpoint = endpointOf(request);
+    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** Prints each endpoint's count, endpoints in alphabetical order, under `heading`. */
+export function printEndpointCounts(heading: string, counts: Map<string, number>) {
+  console.log(heading);
+  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
+  }
+}
+
+/** Prints what the requests were flagged for, or that nothing was. */
+export function printFlags(flags: string[]) {
+  console.log(
+    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
+  );
+}
+
 export async function loggedRequests(service: RunningService): Promise<LoggedRequest[]> {
   const { requests } = (await (await control(service, 'requests')).json()) as {
     requests: LoggedRequest[];

@@ -275,7 +275,7 @@ async function spinnerShown(page: Page) {
   );
 }
 
-/** Watches the page until it settles on something other than a spinner, or time runs out. */
+/** A page that shows no text, no picture and no video. */
 async function isBlank(page: Page) {
   const text = await page.locator('body').innerText();
   return text.trim() === '' && (await page.locator('img, video').count()) === 0;

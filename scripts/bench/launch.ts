@@ -7,6 +7,9 @@ import type { LoggedRequest } from '../../service/src/wire';
 import { ensureWebBuild } from '../webBuild.mjs';
 import {
   clearRequests,
+  countByEndpoint,
+  printEndpointCounts,
+  printFlags,
   launchChromium,
   loggedRequests,
   phoneContext,
@@ -107,11 +110,7 @@ function endpointOf({ method, path }: LoggedRequest): string {
 }
 
 function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, number>) {
-  const counts = new Map<string, number>();
-  for (const request of requests) {
-    const endpoint = endpointOf(request);
-    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
-  }
+  const counts = countByEndpoint(requests, endpointOf);
   const expected = new Map<string, number>([
     ['GET /v1/content/linking', 1],
     ['GET view home', 1],
@@ -140,11 +139,10 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
       flags.push(`${endpoint}: sent ${count} times`);
     }
   }
-  const pictureCounts = new Map<string, number>();
-  for (const request of requests) {
-    if (endpointOf(request) !== 'GET picture') continue;
-    pictureCounts.set(request.path, (pictureCounts.get(request.path) ?? 0) + 1);
-  }
+  const pictureCounts = countByEndpoint(
+    requests.filter((request) => endpointOf(request) === 'GET picture'),
+    (request) => request.path,
+  );
   for (const [path, count] of pictureCounts) {
     const shown = shownPictures.get(path) ?? 0;
     if (count > 1) {
@@ -152,13 +150,8 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
     }
   }
 
-  console.log('\nRequests of one home load, per endpoint:');
-  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
-  }
-  console.log(
-    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
-  );
+  printEndpointCounts('\nRequests of one home load, per endpoint:', counts);
+  printFlags(flags);
   return flags;
 }
 

@@ -12,6 +12,9 @@ import type { LoggedRequest } from '../../service/src/wire';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 import {
   clearRequests,
+  countByEndpoint,
+  printEndpointCounts,
+  printFlags,
   launchChromium,
   loggedRequests,
   phoneContext,
@@ -115,15 +118,8 @@ function endpointOf({ method, path }: LoggedRequest): string {
 }
 
 function reportRequests(requests: LoggedRequest[]): string[] {
-  const counts = new Map<string, number>();
-  for (const request of requests) {
-    const endpoint = endpointOf(request);
-    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
-  }
-  console.log('\nRequests of one play, per endpoint:');
-  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
-  }
+  const counts = countByEndpoint(requests, endpointOf);
+  printEndpointCounts('\nRequests of one play, per endpoint:', counts);
   const flags: string[] = [];
   for (const endpoint of [`GET view ${TITLE_ID}`, 'GET video resource']) {
     const count = counts.get(endpoint) ?? 0;
@@ -135,9 +131,7 @@ function reportRequests(requests: LoggedRequest[]): string[] {
       flags.push(`${endpoint}: sent ${count} times`);
     }
   }
-  console.log(
-    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
-  );
+  printFlags(flags);
   return flags;
 }
 
