@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn, waitForSavedSignIn } from './session';
+import { signIn } from './session';
 
 test('a failed entry point of the home screen shows its error, and Retry brings home', async ({
   page,
@@ -27,7 +27,6 @@ test('a passing outage at start signs out for the moment but keeps the saved sig
   service,
 }) => {
   await signIn(page);
-  await waitForSavedSignIn(page);
 
   await service.addFault({
     match: '/v1/profiles',

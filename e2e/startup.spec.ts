@@ -1,19 +1,21 @@
 import { expectNoSeriousViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type FaultRule } from './fixtures';
 import { signIn } from './session';
 
 const SCREENSHOTS = 'screenshots';
+/** Keeps the start-up document failing until the journey clears its faults. */
+const INFRASTRUCTURE_DOWN: FaultRule = {
+  match: '/v1/infrastructure/',
+  method: 'GET',
+  status: 503,
+  body: { message: 'down' },
+};
 
 test('a failed infrastructure fetch shows the retry screen, and retry opens the gate', async ({
   page,
   service,
 }) => {
-  await service.addFault({
-    match: '/v1/infrastructure/',
-    method: 'GET',
-    status: 503,
-    body: { message: 'down' },
-  });
+  await service.addFault(INFRASTRUCTURE_DOWN);
   await page.goto('/');
   await expect(page.getByText('Something went wrong...')).toBeVisible();
   const retry = page.getByRole('button', { name: 'Retry' });
@@ -37,12 +39,7 @@ test('the start-up lines reach the browser console coloured by CSS, not by escap
       lines.push(await Promise.all(message.args().map((arg) => arg.jsonValue())));
     }
   });
-  await service.addFault({
-    match: '/v1/infrastructure/',
-    method: 'GET',
-    status: 503,
-    body: { message: 'down' },
-  });
+  await service.addFault(INFRASTRUCTURE_DOWN);
   await page.goto('/');
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();

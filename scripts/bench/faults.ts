@@ -5,18 +5,16 @@
 // Run: npm run bench:faults   (FAULT_WORKERS parallel pages, FAULT_ROUTES=a,b a subset, FAULT_MATCH=text
 // only the faults whose JSON holds the text,
 // BENCH_RUNS the runs of the service figures, FAULT_SERVICE=0 to leave them out)
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
 import type { FaultRuleInput } from '../../service/src/wire';
-import { startVellorinService, type RunningService } from '../../service/src/server';
-import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import type { RunningService } from '../../service/src/server';
+import { ensureWebBuild } from '../webBuild.mjs';
+import { control, launchChromium, phoneContext, signIn, startBenchService } from './browser';
 import { measureService, printServiceFigures } from './service';
 
 const WORKERS = Number(process.env.FAULT_WORKERS || 6);
 const STUCK_AFTER_MS = 35_000;
-const EMAIL = 'member@vellorin.test';
-const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
 const NO_CONNECTION = 'Please check your internet connection and try again';
 const WENT_WRONG = 'Something went wrong...';
 
@@ -255,24 +253,11 @@ function faultsFor(route: Route): Fault[] {
 }
 
 async function signedInContext(browser: Browser, service: RunningService) {
-  const context = await browser.newContext({
-    baseURL: service.url,
-    viewport: { width: 412, height: 892 },
-  });
+  const context = await phoneContext(browser, service);
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (localStorage.getItem('userToken') ?? '').length > 0);
+  await signIn(page);
   await page.close();
   return context;
-}
-
-async function control(service: RunningService, path: string, init?: RequestInit) {
-  const response = await fetch(`${service.url}/_control/${path}`, init);
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
 }
 
 async function spinnerShown(page: Page) {
@@ -290,7 +275,7 @@ async function spinnerShown(page: Page) {
   );
 }
 
-/** Watches the page until it settles on something other than a spinner, or time runs out. */
+/** A page that shows no text, no picture and no video. */
 async function isBlank(page: Page) {
   const text = await page.locator('body').innerText();
   return text.trim() === '' && (await page.locator('img, video').count()) === 0;
@@ -374,10 +359,7 @@ async function main() {
     .filter(({ fault }) => !matching || JSON.stringify(fault).includes(matching));
   console.log(`${cases.length} cases on ${chosen.length} routes, ${WORKERS} pages at a time`);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const results: Result[] = [];
   const started = Date.now();
   try {
@@ -385,12 +367,7 @@ async function main() {
     // Each worker has its own service, so fault rules never reach another worker's page.
     await Promise.all(
       Array.from({ length: WORKERS }, async () => {
-        const service = await startVellorinService({
-          port: 0,
-          control: true,
-          log: false,
-          webRoot: webDist,
-        });
+        const service = await startBenchService();
         const context = await signedInContext(browser, service);
         try {
           while (next < cases.length) {

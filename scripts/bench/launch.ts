@@ -1,12 +1,22 @@
 // Measures how long the home screen takes to show its first featured picture, against the
 // local service with 100 ms added to every answer, and lists the requests one home load makes.
 // Run: npx tsx scripts/bench/launch.ts   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
-import { startVellorinService } from '../../service/src/server';
 import type { LoggedRequest } from '../../service/src/wire';
-import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import { ensureWebBuild } from '../webBuild.mjs';
+import {
+  clearRequests,
+  countByEndpoint,
+  printEndpointCounts,
+  printFlags,
+  launchChromium,
+  loggedRequests,
+  phoneContext,
+  signIn,
+  startBenchService,
+} from './browser';
+import { median } from './median';
 
 const LATENCY_MS = 100;
 const SETTLE_MS = 300;
@@ -22,22 +32,6 @@ const HOME_GROUPS = [
   'craft-and-making',
   'staff-picks',
 ];
-const EMAIL = 'member@vellorin.test';
-const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
-}
 
 /** Milliseconds from navigation start until the first featured picture has arrived. */
 async function timeToFirstHero(page: Page): Promise<number> {
@@ -116,11 +110,7 @@ function endpointOf({ method, path }: LoggedRequest): string {
 }
 
 function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, number>) {
-  const counts = new Map<string, number>();
-  for (const request of requests) {
-    const endpoint = endpointOf(request);
-    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
-  }
+  const counts = countByEndpoint(requests, endpointOf);
   const expected = new Map<string, number>([
     ['GET /v1/content/linking', 1],
     ['GET view home', 1],
@@ -149,11 +139,10 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
       flags.push(`${endpoint}: sent ${count} times`);
     }
   }
-  const pictureCounts = new Map<string, number>();
-  for (const request of requests) {
-    if (endpointOf(request) !== 'GET picture') continue;
-    pictureCounts.set(request.path, (pictureCounts.get(request.path) ?? 0) + 1);
-  }
+  const pictureCounts = countByEndpoint(
+    requests.filter((request) => endpointOf(request) === 'GET picture'),
+    (request) => request.path,
+  );
   for (const [path, count] of pictureCounts) {
     const shown = shownPictures.get(path) ?? 0;
     if (count > 1) {
@@ -161,34 +150,17 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
     }
   }
 
-  console.log('\nRequests of one home load, per endpoint:');
-  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
-  }
-  console.log(
-    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
-  );
+  printEndpointCounts('\nRequests of one home load, per endpoint:', counts);
+  printFlags(flags);
   return flags;
 }
 
 async function main() {
   ensureWebBuild();
-  const service = await startVellorinService({
-    port: 0,
-    latencyMs: LATENCY_MS,
-    control: true,
-    log: false,
-    webRoot: webDist,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const service = await startBenchService(LATENCY_MS);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      baseURL: service.url,
-      viewport: { width: 412, height: 892 },
-    });
+    const context = await phoneContext(browser, service);
     const page = await context.newPage();
     await signIn(page);
 
@@ -217,14 +189,12 @@ async function main() {
     // The last timed page may still be asking for pictures; leave it before the log is cleared.
     await page.goto('about:blank');
     await page.waitForTimeout(500);
-    await fetch(`${service.url}/_control/requests`, { method: 'DELETE' });
+    await clearRequests(service);
     await timeToFirstHero(page);
     // Let every row's first page and the visible pictures arrive.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const { requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
-      requests: LoggedRequest[];
-    };
+    const requests = await loggedRequests(service);
     const shownPictures = new Map<string, number>();
     const sources = await page.evaluate(() =>
       Array.from(document.images).map((image) => new URL(image.currentSrc || image.src).pathname),

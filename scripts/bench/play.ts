@@ -5,13 +5,23 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
 import { Catalogue } from '../../service/src/catalogue';
 import type { LoggedRequest } from '../../service/src/wire';
-import { startVellorinService } from '../../service/src/server';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import {
+  clearRequests,
+  countByEndpoint,
+  printEndpointCounts,
+  printFlags,
+  launchChromium,
+  loggedRequests,
+  phoneContext,
+  signIn,
+  startBenchService,
+} from './browser';
+import { median } from './median';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -19,8 +29,6 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const ROUND_TRIPS = 4;
 const BOUND_MS = ROUND_TRIPS * LATENCY_MS;
 const TITLE_ID = '1';
-const EMAIL = 'member@vellorin.test';
-const PASSWORD = process.env.VELLORIN_DEMO_PASSWORD ?? 'vellorin-demo';
 // Shaka's own licence line, present in whichever bundle holds the player library.
 const PLAYER_LIBRARY_MARK = 'Shaka Player';
 
@@ -28,21 +36,7 @@ type PlayTiming = { firstFrame: number; playing: number };
 
 const title = new Catalogue().view(TITLE_ID)!.view.details!.title;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('bottom-navigation-bar').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (localStorage.getItem('userToken') ?? '').length > 0);
-}
 
 /** A fresh app on the title's details page, its play button shown. */
 async function openDetails(page: Page) {
@@ -124,15 +118,8 @@ function endpointOf({ method, path }: LoggedRequest): string {
 }
 
 function reportRequests(requests: LoggedRequest[]): string[] {
-  const counts = new Map<string, number>();
-  for (const request of requests) {
-    const endpoint = endpointOf(request);
-    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
-  }
-  console.log('\nRequests of one play, per endpoint:');
-  for (const [endpoint, count] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
-  }
+  const counts = countByEndpoint(requests, endpointOf);
+  printEndpointCounts('\nRequests of one play, per endpoint:', counts);
   const flags: string[] = [];
   for (const endpoint of [`GET view ${TITLE_ID}`, 'GET video resource']) {
     const count = counts.get(endpoint) ?? 0;
@@ -144,9 +131,7 @@ function reportRequests(requests: LoggedRequest[]): string[] {
       flags.push(`${endpoint}: sent ${count} times`);
     }
   }
-  console.log(
-    flags.length ? `\nFlagged:\n${flags.map((f) => `  ! ${f}`).join('\n')}` : '\nNothing flagged.',
-  );
+  printFlags(flags);
   return flags;
 }
 
@@ -187,28 +172,10 @@ function reportChunks(): string[] {
 async function main() {
   ensureWebBuild();
   const chunkFlags = reportChunks();
-  const service = await startVellorinService({
-    port: 0,
-    latencyMs: LATENCY_MS,
-    control: true,
-    log: false,
-    webRoot: webDist,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const service = await startBenchService(LATENCY_MS);
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
-    const context = await browser.newContext({
-      baseURL: service.url,
-      viewport: { width: 412, height: 892 },
-    });
+    const context = await phoneContext(browser, service);
     const page = await context.newPage();
     await signIn(page);
     const cdp = await context.newCDPSession(page);
@@ -225,7 +192,7 @@ async function main() {
     for (let run = 1; run <= RUNS; run++) {
       await openDetails(page);
       await page.waitForLoadState('networkidle');
-      await fetch(`${service.url}/_control/requests`, { method: 'DELETE' });
+      await clearRequests(service);
       const { firstFrame, playing } = await timePlay(page);
       frames.push(firstFrame);
       playings.push(playing);
@@ -234,9 +201,7 @@ async function main() {
       );
       if (run === RUNS) {
         await page.waitForTimeout(1000);
-        ({ requests } = (await (await fetch(`${service.url}/_control/requests`)).json()) as {
-          requests: LoggedRequest[];
-        });
+        requests = await loggedRequests(service);
       }
     }
     await printTimeline(page);

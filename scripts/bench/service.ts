@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import { TITLES } from '../../service/src/catalogue/titles';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
+import { median } from './median';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PICTURES_IN_FLIGHT = 8;
@@ -86,12 +87,6 @@ function latencyOf(samples: number[]): Latency {
     count: sorted.length,
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function medianLatency(runs: Latency[]): Latency {
   return {

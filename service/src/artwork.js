@@ -170,13 +170,31 @@ function tiles(w, h, p, r) {
   return out.join('\n');
 }
 
+/** A linear gradient from (x1, y1) to (x2, y2), and a rectangle over the whole picture filled with it. */
+function gradientBackdrop(w, h, id, [x1, y1, x2, y2], stops) {
+  const stopTags = stops.map(
+    ([offset, colour]) => `<stop offset="${offset}" stop-color="${colour}"/>`,
+  );
+  return [
+    `<defs><linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags.join('')}</linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#${id})"/>`,
+  ];
+}
+
 /** Pictures of no title: soft discs over a gradient. */
 function discs(w, h, p, r) {
   const u = Math.min(w, h);
   const out = [
-    `<defs><linearGradient id="bg" x1="${n1(r(2))}" y1="0" x2="${n1(1 - r(2))}" y2="1">` +
-      `<stop offset="0" stop-color="${p.mid}"/><stop offset="1" stop-color="${p.deep}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
+    ...gradientBackdrop(
+      w,
+      h,
+      'bg',
+      [n1(r(2)), 0, n1(1 - r(2)), 1],
+      [
+        [0, p.mid],
+        [1, p.deep],
+      ],
+    ),
   ];
   for (let i = 0; i < 3; i++) {
     out.push(
@@ -203,9 +221,16 @@ function waves(w, h, p, r) {
   const u = Math.min(w, h);
   const layers = [p.mid, p.base, p.deep, p.deep];
   const out = [
-    `<defs><linearGradient id="air" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${p.light}"/><stop offset="0.7" stop-color="${p.mid}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#air)"/>`,
+    ...gradientBackdrop(
+      w,
+      h,
+      'air',
+      [0, 0, 0, 1],
+      [
+        [0, p.light],
+        [0.7, p.mid],
+      ],
+    ),
     `<circle cx="${n1(w * (0.55 + r(2) * 0.3))}" cy="${n1(h * (0.2 + r(3) * 0.15))}" r="${n1(u * (0.12 + r(4) * 0.08))}" fill="${p.glow}"/>`,
   ];
   layers.forEach((colour, i) => {
@@ -220,9 +245,16 @@ function waves(w, h, p, r) {
 function ridges(w, h, p, r) {
   const u = Math.min(w, h);
   const out = [
-    `<defs><linearGradient id="haze" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${p.base}"/><stop offset="1" stop-color="${p.light}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#haze)"/>`,
+    ...gradientBackdrop(
+      w,
+      h,
+      'haze',
+      [0, 0, 0, 1],
+      [
+        [0, p.base],
+        [1, p.light],
+      ],
+    ),
     `<circle cx="${n1(w * (0.2 + r(2) * 0.6))}" cy="${n1(h * (0.18 + r(3) * 0.12))}" r="${n1(u * (0.1 + r(4) * 0.06))}" fill="${p.glow}" fill-opacity="0.9"/>`,
   ];
   [p.mid, p.base, p.deep].forEach((colour, layer) => {

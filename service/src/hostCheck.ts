@@ -1,6 +1,4 @@
-import { errorReply, HOST_HEADER, type Reply } from './http';
-
-const LOOPBACK_NAME = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])$/;
+import { errorReply, HOST_HEADER, isLoopbackName, type Reply } from './http';
 
 interface AllowedHost {
   /** Lower-case host name, IPv6 addresses in brackets. */
@@ -47,7 +45,7 @@ export class HostCheck {
     if (!HOST_HEADER.test(host)) return false;
     const port = /:(\d+)$/.exec(host)?.[1];
     const name = (port === undefined ? host : host.slice(0, -(port.length + 1))).toLowerCase();
-    if (LOOPBACK_NAME.test(name)) return true;
+    if (isLoopbackName(name)) return true;
     return this.allowed.some((a) => a.name === name && (a.port === undefined || a.port === port));
   }
 }

@@ -83,11 +83,17 @@ export function clientAddress(req: IncomingMessage): string {
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
-const LOOPBACK_ORIGIN =
-  /^http:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/;
+const LOOPBACK_NAME = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])$/;
 
+/** True for localhost, an address of 127.0.0.0/8 and [::1] (a host name, without its port). */
+export function isLoopbackName(name: string): boolean {
+  return LOOPBACK_NAME.test(name);
+}
+
+/** An http origin of a loopback host, with or without its port. */
 export function isLoopbackOrigin(origin: string | undefined): origin is string {
-  return typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
+  const host = /^http:\/\/([^/:[\]]+|\[[^/\]]*\])(?::\d{1,5})?$/.exec(origin ?? '')?.[1];
+  return host !== undefined && isLoopbackName(host);
 }
 
 export interface ParsedTarget {

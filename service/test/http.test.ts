@@ -57,14 +57,17 @@ describe('CORS', () => {
     expect(answer.headers.vary).toBe('Origin');
   });
 
-  it.each(['http://example.com', 'https://localhost:8081', 'http://localhost.evil.test', 'null'])(
-    'gives no CORS headers to %s',
-    async (origin) => {
-      const answer = await service.client.get('/v1/infrastructure/vellorin', { Origin: origin });
-      expect(answer.status).toBe(200);
-      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
-    },
-  );
+  it.each([
+    'http://example.com',
+    'https://localhost:8081',
+    'http://localhost.evil.test',
+    'http://127.256.0.1',
+    'null',
+  ])('gives no CORS headers to %s', async (origin) => {
+    const answer = await service.client.get('/v1/infrastructure/vellorin', { Origin: origin });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
 
   it('answers a preflight with the methods and headers the app uses', async () => {
     const answer = await service.client.call('OPTIONS', '/v1/content/views/1', {

@@ -53,13 +53,17 @@ describe('sign-in limits', () => {
   let client: Client;
   afterEach(() => client.service.close());
 
-  it('answers a 429 with a message and Retry-After once an address has used its attempts', async () => {
-    client = await startClient({
+  /** A service allowing these many sign-in attempts a minute, per address and per account. */
+  const startLimited = (attempts: { perAddress: number; perAccount: number }) =>
+    startClient({
       loginLimits: {
-        perAddress: { attempts: 3, windowMs: 60_000 },
-        perAccount: { attempts: 100, windowMs: 60_000 },
+        perAddress: { attempts: attempts.perAddress, windowMs: 60_000 },
+        perAccount: { attempts: attempts.perAccount, windowMs: 60_000 },
       },
     });
+
+  it('answers a 429 with a message and Retry-After once an address has used its attempts', async () => {
+    client = await startLimited({ perAddress: 3, perAccount: 100 });
     for (let n = 0; n < 3; n++) expect((await login(client, 'wrong')).status).toBe(401);
     const refused = await login(client, PASSWORD);
     expect(refused.status).toBe(429);
@@ -75,24 +79,14 @@ describe('sign-in limits', () => {
   });
 
   it('never counts successful sign-ins', async () => {
-    client = await startClient({
-      loginLimits: {
-        perAddress: { attempts: 2, windowMs: 60_000 },
-        perAccount: { attempts: 2, windowMs: 60_000 },
-      },
-    });
+    client = await startLimited({ perAddress: 2, perAccount: 2 });
     for (let n = 0; n < 10; n++) expect((await login(client, PASSWORD)).status).toBe(200);
     expect((await login(client, 'wrong')).status).toBe(401);
     expect((await login(client, PASSWORD)).status).toBe(200);
   });
 
   it('counts a parallel burst as it arrives, so only the allowance reaches the password check', async () => {
-    client = await startClient({
-      loginLimits: {
-        perAddress: { attempts: 5, windowMs: 60_000 },
-        perAccount: { attempts: 100, windowMs: 60_000 },
-      },
-    });
+    client = await startLimited({ perAddress: 5, perAccount: 100 });
     const statuses = (
       await Promise.all(Array.from({ length: 30 }, (_, n) => login(client, `wrong-${n}`)))
     ).map((answer) => answer.status);
@@ -101,12 +95,7 @@ describe('sign-in limits', () => {
   });
 
   it('limits an account once its attempts are used, and no other account', async () => {
-    client = await startClient({
-      loginLimits: {
-        perAddress: { attempts: 100, windowMs: 60_000 },
-        perAccount: { attempts: 2, windowMs: 60_000 },
-      },
-    });
+    client = await startLimited({ perAddress: 100, perAccount: 2 });
     for (let n = 0; n < 2; n++) expect((await login(client, 'wrong')).status).toBe(401);
     expect((await login(client, PASSWORD)).status).toBe(429);
     expect((await login(client, PASSWORD, 'expiring@vellorin.test')).status).toBe(200);

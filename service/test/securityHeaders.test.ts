@@ -1,32 +1,15 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { startClient, type Client } from './support';
+import { webRootSession } from './support';
 
 const INDEX =
   '<!doctype html><html><head><style>html, body { height: 100%; }</style></head>' +
   '<body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script></body></html>';
 
-let dir: string;
-let client: Client;
-
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'vellorin-csp-'));
-  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), INDEX);
-  writeFileSync(
-    path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js'),
-    '1',
-  );
-  client = await startClient({ webRoot: dir });
-});
-
-afterAll(async () => {
-  await client.service.close();
-  rmSync(dir, { recursive: true, force: true });
+const app = webRootSession({
+  'index.html': INDEX,
+  '_expo/static/js/web/index-0123456789abcdef0123.js': '1',
 });
 
 const directivesOf = (policy: string | string[] | undefined) =>
@@ -43,7 +26,7 @@ describe('security headers of the web app', () => {
     ['/signIn', 'text/html'],
     ['/_expo/static/js/web/index-0123456789abcdef0123.js', '*/*'],
   ])('give %s a policy of its own origin, with no inline scripts', async (p, accept) => {
-    const answer = await client.get(p, { Accept: accept });
+    const answer = await app.client.get(p, { Accept: accept });
     expect(answer.status).toBe(200);
     expect(directivesOf(answer.headers['content-security-policy'])).toEqual({
       'default-src': "'none'",
@@ -63,7 +46,7 @@ describe('security headers of the web app', () => {
   });
 
   it('gives the headers that matter to error answers too', async () => {
-    const answer = await client.get('/missing.js');
+    const answer = await app.client.get('/missing.js');
     expect(answer.status).toBe(404);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
@@ -76,24 +59,11 @@ describe('the policy of a page with inline scripts of its own', () => {
     `<!doctype html><html><head><script>${INLINE}</script>` +
     '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script>' +
     '</head><body><div id="root"></div></body></html>';
-  let pageDir: string;
-  let pageClient: Client;
-
-  beforeAll(async () => {
-    pageDir = mkdtempSync(path.join(tmpdir(), 'vellorin-csp-inline-'));
-    writeFileSync(path.join(pageDir, 'index.html'), PAGE);
-    writeFileSync(path.join(pageDir, 'notes.txt'), PAGE);
-    pageClient = await startClient({ webRoot: pageDir });
-  });
-
-  afterAll(async () => {
-    await pageClient.service.close();
-    rmSync(pageDir, { recursive: true, force: true });
-  });
+  const inline = webRootSession({ 'index.html': PAGE, 'notes.txt': PAGE });
 
   it('allows exactly those scripts, by the hash of their text', async () => {
     const hash = createHash('sha256').update(INLINE).digest('base64');
-    const answer = await pageClient.get('/', { Accept: 'text/html' });
+    const answer = await inline.client.get('/', { Accept: 'text/html' });
     expect(answer.status).toBe(200);
     const policy = directivesOf(answer.headers['content-security-policy']);
     expect(policy['script-src']).toBe(`'self' 'sha256-${hash}'`);
@@ -102,7 +72,7 @@ describe('the policy of a page with inline scripts of its own', () => {
   });
 
   it('allows nothing inline in files other than pages, whatever they hold', async () => {
-    const answer = await pageClient.get('/notes.txt');
+    const answer = await inline.client.get('/notes.txt');
     expect(answer.status).toBe(200);
     expect(directivesOf(answer.headers['content-security-policy'])['script-src']).toBe("'self'");
   });

@@ -1,4 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { startVellorinService, type RunningService, type ServiceOptions } from '../src/server';
 
@@ -126,5 +129,38 @@ export function memberSession() {
       return session.client;
     },
     get: (path: string) => session.client.get(path, { Authorization: auth }),
+  };
+}
+
+/** Writes each file under `root` at its relative path, making the folders it needs. */
+export function writeFiles(root: string, files: Record<string, string | Buffer>) {
+  for (const [name, body] of Object.entries(files)) {
+    const file = path.join(root, name);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, body);
+  }
+}
+
+/**
+ * A service shared by the tests of one file (or block), serving a web root of just these
+ * files: written to a temporary folder before the tests and removed after them.
+ */
+export function webRootSession(files: Record<string, string | Buffer>) {
+  let root: string | undefined;
+  let started: Client | undefined;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'vellorin-web-'));
+    writeFiles(root, files);
+    started = await startClient({ webRoot: root });
+  });
+  afterAll(async () => {
+    await started?.service.close();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+  return {
+    get client(): Client {
+      if (!started) throw new Error('The service starts before the tests');
+      return started;
+    },
   };
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startClient, type Client } from '../../test/support';
+import { startClient, writeFiles, type Client } from '../../test/support';
 
 const HTML = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const INDEX = '<!doctype html><title>app</title>';
@@ -22,16 +22,14 @@ let unbuilt: Client;
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'vellorin-web-'));
   webRoot = path.join(dir, 'dist');
-  const put = (p: string, body: string | Buffer) => {
-    mkdirSync(path.dirname(path.join(webRoot, p)), { recursive: true });
-    writeFileSync(path.join(webRoot, p), body);
-  };
-  put('index.html', INDEX);
-  put(BUNDLE_PATH, BUNDLE);
-  put(FONT_PATH, 'ttf'.repeat(1000));
-  put(LOGO_PATH, Buffer.alloc(2000, 7));
-  put('favicon.ico', Buffer.alloc(1500, 1));
-  put('metadata.json', '{}');
+  writeFiles(webRoot, {
+    'index.html': INDEX,
+    [BUNDLE_PATH]: BUNDLE,
+    [FONT_PATH]: 'ttf'.repeat(1000),
+    [LOGO_PATH]: Buffer.alloc(2000, 7),
+    'favicon.ico': Buffer.alloc(1500, 1),
+    'metadata.json': '{}',
+  });
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
   mkdirSync(path.join(dir, 'empty'));
   [built, unbuilt] = await Promise.all([
