@@ -11,6 +11,7 @@ import { exchangeProfileToken, signInClient } from '../auth/authApi';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { persistenceKeys } from '../auth/persistenceKeys';
 import { openSealedToken } from '../auth/tokenSeal';
+import { infrastructureAddress } from '../rootService/infrastructureAddress';
 import { parseEndpoints } from '../rootService/parseEndpoints';
 import {
   closeEarlySequence,
@@ -79,7 +80,7 @@ export function startLaunchRequests({ apiRoot, appName, version }: LaunchBuild):
   if (apiRootProblem(root, true) !== null) return;
   // Read while the document is on its way: the restore needs both.
   const savedToken = readSavedToken().catch(() => undefined);
-  const infrastructure = sendEarly(`${root}/v1/infrastructure/${appName}`, {
+  const infrastructure = sendEarly(infrastructureAddress(root, appName), {
     headers: infrastructureHeaders(version),
   });
   leaveEarly(EARLY_INFRASTRUCTURE_KEY, infrastructure);
