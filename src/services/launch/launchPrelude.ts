@@ -6,7 +6,13 @@
 // (earlyRequests.ts) and decodes and checks them itself, as if it had asked.
 import { apiRootProblem } from '../config/apiRootPolicy';
 import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
-import { bodyExtraction, fetcherMiddlewareJSON, statusCheck } from '../request/fetcherMiddlewares';
+import {
+  bodyExtraction,
+  fetcherMiddlewareJSON,
+  JSON_TYPE,
+  statusCheck,
+} from '../request/fetcherMiddlewares';
+import { identityHeaders } from '../request/identityHeaders';
 import { exchangeProfileToken, signInClient } from '../auth/authApi';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { persistenceKeys } from '../auth/persistenceKeys';
@@ -31,12 +37,8 @@ export type LaunchBuild = { apiRoot: string; appName: string; version: string };
  * The headers the global fetcher sends on the web: the JSON middleware's Content-Type and the
  * identity headers (the browser sends its own User-Agent).
  */
-export function infrastructureHeaders(version: string): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    'x-client-version': version,
-    'x-platform': 'mobile_android',
-  };
+function infrastructureHeaders(version: string): Record<string, string> {
+  return { 'Content-Type': JSON_TYPE, ...identityHeaders(version) };
 }
 
 /** The saved account token, read as the app reads it (the web preference store is localStorage). */
