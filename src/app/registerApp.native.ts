@@ -5,10 +5,7 @@ import type { RegisterApp } from './registerApp.types';
 
 export const APP_KEY = 'Vellorin';
 
+// Android's native host starts the registered component itself.
 export const registerApp: RegisterApp = () => {
   AppRegistry.registerComponent(APP_KEY, () => App);
-  startApp();
 };
-
-// Native platforms start the registered component themselves.
-function startApp(): void {}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { InsetFocusRingProps, UseFocusRing } from './focusRing.types';
 
-export const FOCUS_RING_WIDTH = 2;
+const FOCUS_RING_WIDTH = 2;
 
 const INSET_ATTRIBUTE = 'data-focus-ring';
 
@@ -12,7 +12,7 @@ const INSET_ATTRIBUTE = 'data-focus-ring';
  * off buttons clicked with the mouse. A marked element draws it instead on a layer of its own
  * just inside its edge, above its pictures, which would otherwise cover it.
  */
-export function focusRingCss(color: string): string {
+function focusRingCss(color: string): string {
   const ring = `outline: ${FOCUS_RING_WIDTH}px solid ${color}`;
   const inset = `[${INSET_ATTRIBUTE}="inset"]:focus-visible`;
   return [

@@ -2,10 +2,10 @@
 export type Size = Readonly<{ width: number; height: number }>;
 
 /** Width to height of the column: a phone's portrait screen. */
-export const PHONE_COLUMN_ASPECT = 9 / 19.5;
+const PHONE_COLUMN_ASPECT = 9 / 19.5;
 
 /** Portrait windows up to this width are phones, which the app fills. */
-export const PHONE_MAX_WIDTH = 600;
+const PHONE_MAX_WIDTH = 600;
 
 /**
  * The part of a window the app lays itself out in. A phone-shaped window (portrait, at most

@@ -143,12 +143,8 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
     isRestoringRef.current = true;
 
     const restore = async () => {
-      let saved: string | null | undefined;
-      try {
-        saved = await getSavedUserToken();
-      } catch {
-        saved = undefined;
-      }
+      // A store that cannot be read counts as holding no token.
+      const saved = await getSavedUserToken().catch(() => undefined);
       if (!saved || checkIfAccountTokenExpired(saved)) {
         if (isMountedRef.current) logout();
         return;

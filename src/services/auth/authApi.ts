@@ -1,4 +1,6 @@
 import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
+import { JSON_TYPE } from '../request/fetcherMiddlewares';
+import { CLIENT_PLATFORM } from '../request/identityHeaders';
 import type { Fetcher, Transport } from '../request/types';
 import { replaceUrlParams } from '../request/urlParams';
 import type { Endpoints } from '../rootService/EndpointsEnum';
@@ -10,7 +12,7 @@ export type SignInEndpoints = Pick<
 >;
 
 // These requests bypass the request pipeline and carry only these headers.
-const BASE_HEADERS = { 'Content-Type': 'application/json', 'X-Platform': 'mobile_android' };
+const BASE_HEADERS = { 'Content-Type': JSON_TYPE, 'X-Platform': CLIENT_PLATFORM };
 
 /**
  * A sign-in request the service answered with a status outside 200 to 299. `value` is what

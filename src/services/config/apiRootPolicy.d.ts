@@ -1,4 +1,3 @@
-export declare const LOCAL_HOSTS: ReadonlySet<string>;
 export declare function isLocalHost(hostname: string): boolean;
 export declare function apiRootProblem(address: string, isRelease: boolean): string | null;
 export declare function isReleaseBuild(env: Record<string, string | undefined>): boolean;

@@ -71,7 +71,6 @@ function androidReleaseApiRootProblem(address) {
 }
 
 module.exports = {
-  LOCAL_HOSTS,
   isLocalHost,
   apiRootProblem,
   isReleaseBuild,

@@ -35,7 +35,7 @@ const lowerCased = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 
 /** Whether `url` and `init` describe the early request: address, method, no body, same headers. */
-export function isSameRequest(early: EarlyRequest, url: string, init: RequestInit): boolean {
+function isSameRequest(early: EarlyRequest, url: string, init: RequestInit): boolean {
   if (url !== early.address) return false;
   const method = (init.method ?? 'GET').toUpperCase();
   if (method !== early.method.toUpperCase() || init.body != null) return false;
@@ -51,7 +51,7 @@ export function isSameRequest(early: EarlyRequest, url: string, init: RequestIni
 }
 
 /** The caller's time limit and abandonment stop the early transfer as they would its own. */
-export function followCallerSignal(early: EarlyRequest, signal?: AbortSignal | null): void {
+function followCallerSignal(early: EarlyRequest, signal?: AbortSignal | null): void {
   if (signal?.aborted) early.controller.abort();
   signal?.addEventListener('abort', () => early.controller.abort(), { once: true });
 }
@@ -116,6 +116,28 @@ export function closeEarlySequence(sequence: EarlySequence): void {
 }
 
 // The app's side.
+
+/**
+ * The answer to the single early request under `key` when `url` and `init` describe that same
+ * request; undefined otherwise, and then the early transfer is stopped. Offered once: the
+ * request is taken off the page either way, so a retry asks the service again.
+ */
+export function takeEarly(
+  key: string,
+  url: string,
+  init: RequestInit,
+): Promise<Response> | undefined {
+  const page = thePage();
+  const early = page[key] as EarlyRequest | undefined;
+  if (!early) return undefined;
+  delete page[key];
+  if (!isSameRequest(early, url, init)) {
+    early.controller.abort();
+    return undefined;
+  }
+  followCallerSignal(early, init.signal);
+  return early.response;
+}
 
 /** Stops whatever the sequence still holds and takes it off the page. */
 export function releaseEarlySequence(key: string): void {

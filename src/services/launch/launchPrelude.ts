@@ -5,12 +5,13 @@
 // valid saved sign-in exists, the two requests of its restore. The app takes their answers
 // (earlyRequests.ts) and decodes and checks them itself, as if it had asked.
 import { apiRootProblem } from '../config/apiRootPolicy';
-import { fetcherCreate, REQUEST_TIME_LIMIT_MS } from '../request/fetcherCreate';
-import { bodyExtraction, fetcherMiddlewareJSON, statusCheck } from '../request/fetcherMiddlewares';
+import { identityHeaders } from '../request/identityHeaders';
+import { pipelineCreate } from '../request/pipelineCreate';
 import { exchangeProfileToken, signInClient } from '../auth/authApi';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { persistenceKeys } from '../auth/persistenceKeys';
 import { openSealedToken } from '../auth/tokenSeal';
+import { infrastructureAddress } from '../rootService/infrastructureAddress';
 import { parseEndpoints } from '../rootService/parseEndpoints';
 import {
   closeEarlySequence,
@@ -20,23 +21,10 @@ import {
   openEarlySequence,
   sendEarly,
   sequenceTransport,
-  type EarlyRequest,
 } from './earlyRequests';
 
 /** The build's settings the page needs; an empty API root means the page's own origin. */
 export type LaunchBuild = { apiRoot: string; appName: string; version: string };
-
-/**
- * The headers the global fetcher sends on the web: the JSON middleware's Content-Type and the
- * identity headers (the browser sends its own User-Agent).
- */
-export function infrastructureHeaders(version: string): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    'x-client-version': version,
-    'x-platform': 'mobile_android',
-  };
-}
 
 /** The saved account token, read as the app reads it (the web preference store is localStorage). */
 async function readSavedToken(): Promise<string | undefined> {
@@ -44,25 +32,34 @@ async function readSavedToken(): Promise<string | undefined> {
   return openSealedToken(stored);
 }
 
-/** The infrastructure answer as the bootstrap decodes and checks it, read from a copy. */
-function decodedInfrastructure(early: EarlyRequest): Promise<{ resources?: unknown } | null> {
-  const copy = early.response.then((response) => response.clone());
-  const decode = fetcherCreate(
-    [fetcherMiddlewareJSON, statusCheck, bodyExtraction],
-    REQUEST_TIME_LIMIT_MS,
-    () => copy,
-  );
-  return decode(early.address);
+/**
+ * Sends the infrastructure request through the web build's own pipeline (the browser adds its
+ * User-Agent), so it is the request the bootstrap sends, and leaves it for the app. Gives the
+ * document as the bootstrap decodes and checks it, read from a copy of the answer.
+ */
+function sendInfrastructureEarly(address: string, version: string) {
+  const pipeline = pipelineCreate({
+    identityHeaders: identityHeaders(version),
+    transport: (url, init) => {
+      const early = sendEarly(url, init);
+      leaveEarly(EARLY_INFRASTRUCTURE_KEY, early);
+      return early.response.then((response) => response.clone());
+    },
+  });
+  return pipeline<{ resources?: unknown } | null>(address);
 }
 
 /**
  * The first restore's requests, once the infrastructure document is usable: the app starts the
  * restore then with the same token, and so sends these same requests.
  */
-async function restoreEarly(infrastructure: EarlyRequest, savedToken: Promise<string | undefined>) {
+async function restoreEarly(
+  infrastructure: Promise<{ resources?: unknown } | null>,
+  savedToken: Promise<string | undefined>,
+) {
   const sequence = openEarlySequence(EARLY_RESTORE_KEY);
   try {
-    const document = await decodedInfrastructure(infrastructure);
+    const document = await infrastructure;
     const endpoints = parseEndpoints(document?.resources);
     const token = await savedToken;
     if (!token || checkIfAccountTokenExpired(token)) return;
@@ -79,10 +76,8 @@ export function startLaunchRequests({ apiRoot, appName, version }: LaunchBuild):
   if (apiRootProblem(root, true) !== null) return;
   // Read while the document is on its way: the restore needs both.
   const savedToken = readSavedToken().catch(() => undefined);
-  const infrastructure = sendEarly(`${root}/v1/infrastructure/${appName}`, {
-    headers: infrastructureHeaders(version),
-  });
-  leaveEarly(EARLY_INFRASTRUCTURE_KEY, infrastructure);
+  // Sent and left on the page at once, before anything is awaited.
+  const infrastructure = sendInfrastructureEarly(infrastructureAddress(root, appName), version);
   // Whatever fails here, the app meets the same failure when it asks.
   restoreEarly(infrastructure, savedToken).catch(() => {});
 }

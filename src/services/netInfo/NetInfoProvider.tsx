@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { API_ROOT, APP_NAME } from '../config/appConfig';
+import { infrastructureAddress } from '../rootService/infrastructureAddress';
 
 export type NetInfoRecord = {
   isInternetReachable: boolean | null | undefined;
@@ -45,7 +46,7 @@ const UNDETERMINED: NetInfoState = {
 /** The service answers for itself: reachability is tested against its own infrastructure address. */
 export function configureReachability(): void {
   NetInfo.configure({
-    reachabilityUrl: `${API_ROOT}/v1/infrastructure/${APP_NAME}`,
+    reachabilityUrl: infrastructureAddress(API_ROOT, APP_NAME),
     reachabilityMethod: 'HEAD',
     reachabilityTest: async (response) => response.status === 200,
     // The platform's own check asks a third-party host; ours asks the service.

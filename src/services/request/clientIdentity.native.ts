@@ -1,9 +1,9 @@
 import { APP_VERSION } from '../config/appConfig';
 import type { ClientIdentityHeaders } from './clientIdentity.types';
+import { identityHeaders } from './identityHeaders';
 import { userAgent } from './userAgent';
 
 export const clientIdentityHeaders: ClientIdentityHeaders = Object.freeze({
-  'x-client-version': APP_VERSION,
-  'x-platform': 'mobile_android',
+  ...identityHeaders(APP_VERSION),
   'User-Agent': userAgent,
 });

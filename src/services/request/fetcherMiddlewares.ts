@@ -85,7 +85,8 @@ export const fetcherMiddlewareQueryParams: Middleware = {
   },
 };
 
-const JSON_TYPE = 'application/json';
+/** The media type requests are sent as and answers are decoded from. */
+export const JSON_TYPE = 'application/json';
 
 /** Asks for JSON and decodes bodies into `content`: JSON only for exactly "application/json". */
 export const fetcherMiddlewareJSON: Middleware = {

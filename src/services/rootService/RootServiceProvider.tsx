@@ -13,6 +13,7 @@ import { API_ROOT, API_ROOT_PROBLEM, APP_NAME } from '../config/appConfig';
 import { fetcherInit } from '../request/fetcherInit';
 import { takeEarlyResponse } from './earlyInfrastructure';
 import type { Endpoints } from './EndpointsEnum';
+import { infrastructureAddress } from './infrastructureAddress';
 import { parseEndpoints } from './parseEndpoints';
 
 export type RootServiceRecord = { endpoints?: Endpoints };
@@ -22,7 +23,7 @@ const OUTSIDE_RECORD: RootServiceRecord = Object.freeze({});
 export const RootServiceContext = createContext<RootServiceRecord>(OUTSIDE_RECORD);
 
 /** The address of the infrastructure document that names every endpoint. */
-export const INFRASTRUCTURE_ADDRESS = `${API_ROOT}/v1/infrastructure/${APP_NAME}`;
+export const INFRASTRUCTURE_ADDRESS = infrastructureAddress(API_ROOT, APP_NAME);
 
 /**
  * The global fetcher's pipeline, whose transfer may be the one the web page started while the
