@@ -9,10 +9,7 @@ import {
 } from 'react-native';
 
 import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
-import {
-  GridPagingContext,
-  type RegisterGridPaging,
-} from '../../components/groups/GridPagingContext';
+import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
@@ -44,29 +41,19 @@ export const HomeSections = memo(function HomeSections({
   const [scrollY] = useState(() => new Animated.Value(0));
 
   // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
-  const [gridPaging] = useState(() => new Map<string, () => void>());
-  const registerGridPaging = useCallback<RegisterGridPaging>(
-    (groupId, loadMore) => {
-      gridPaging.set(groupId, loadMore);
-      return () => {
-        if (gridPaging.get(groupId) === loadMore) gridPaging.delete(groupId);
-      };
-    },
-    [gridPaging],
-  );
+  const { registerGridPaging, pageLastGrid } = useGridPaging();
   const onScroll = useMemo(() => {
     const listener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
       if (distanceFromEnd >= GRID_END_REACHED_THRESHOLD * layoutMeasurement.height) return;
-      const lastGrid = sections.findLast((section) => gridPaging.has(section.id));
-      if (lastGrid) gridPaging.get(lastGrid.id)?.();
+      pageLastGrid(sections);
     };
     return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: USE_NATIVE_DRIVER,
       listener,
     });
-  }, [scrollY, gridPaging, sections]);
+  }, [scrollY, pageLastGrid, sections]);
 
   const header = useMemo(
     () => <ScreenHeader isLogoVisible opacityAnimatedValue={scrollY} />,

@@ -4,10 +4,7 @@ import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Spinner } from '../../app/Spinner';
 import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components/grid/BaseGrid';
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
-import {
-  GridPagingContext,
-  type RegisterGridPaging,
-} from '../../components/groups/GridPagingContext';
+import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { BaseText } from '../../components/text/BaseText';
 import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
@@ -104,20 +101,8 @@ export const SearchSections = memo(function SearchSections({
   // Result grids never scroll and always show their own end, so the list's own end notice
   // pages the last grid. It also comes while the rows are too short to fill the screen, so a
   // short first page is followed by the next without any scrolling.
-  const [gridPaging] = useState(() => new Map<string, () => void>());
-  const registerGridPaging = useCallback<RegisterGridPaging>(
-    (groupId, loadMore) => {
-      gridPaging.set(groupId, loadMore);
-      return () => {
-        if (gridPaging.get(groupId) === loadMore) gridPaging.delete(groupId);
-      };
-    },
-    [gridPaging],
-  );
-  const pageLastGrid = useCallback(() => {
-    const lastGrid = rows.findLast((row) => gridPaging.has(row.id));
-    if (lastGrid) gridPaging.get(lastGrid.id)?.();
-  }, [rows, gridPaging]);
+  const { registerGridPaging, pageLastGrid } = useGridPaging();
+  const pageLastRowGrid = useCallback(() => pageLastGrid(rows), [pageLastGrid, rows]);
 
   const onScroll = useMemo(
     () =>
@@ -139,7 +124,7 @@ export const SearchSections = memo(function SearchSections({
         stickyHeaderIndices={STICKY_HEADER}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onEndReached={pageLastGrid}
+        onEndReached={pageLastRowGrid}
         onEndReachedThreshold={GRID_END_REACHED_THRESHOLD}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
