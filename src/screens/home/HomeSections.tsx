@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
 import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
@@ -38,22 +38,18 @@ export const HomeSections = memo(function HomeSections({
   sections = NO_SECTIONS,
   basePropItems,
 }: HomeSectionsProps) {
-  const [scrollY] = useState(() => new Animated.Value(0));
-
   // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
   const { registerGridPaging, pageLastGrid } = useGridPaging();
-  const onScroll = useMemo(() => {
-    const listener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const pageNearEnd = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
       if (distanceFromEnd >= GRID_END_REACHED_THRESHOLD * layoutMeasurement.height) return;
       pageLastGrid(sections);
-    };
-    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: USE_NATIVE_DRIVER,
-      listener,
-    });
-  }, [scrollY, pageLastGrid, sections]);
+    },
+    [pageLastGrid, sections],
+  );
+  const { scrollY, onScroll } = useHeaderScroll({ listener: pageNearEnd });
 
   const header = useMemo(
     () => <ScreenHeader isLogoVisible opacityAnimatedValue={scrollY} />,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
@@ -6,8 +6,8 @@ import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
 import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { BaseText } from '../../components/text/BaseText';
-import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
 import { isCustomRow, searchRowKey, type SearchRow } from './searchRows';
@@ -92,7 +92,7 @@ export const SearchSections = memo(function SearchSections({
   rows,
   isLoading,
 }: SearchSectionsProps) {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { scrollY, onScroll } = useHeaderScroll();
   const header = useMemo(
     () => <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />,
     [scrollY],
@@ -103,14 +103,6 @@ export const SearchSections = memo(function SearchSections({
   // short first page is followed by the next without any scrolling.
   const { registerGridPaging, pageLastGrid } = useGridPaging();
   const pageLastRowGrid = useCallback(() => pageLastGrid(rows), [pageLastGrid, rows]);
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    [scrollY],
-  );
 
   return (
     <GridPagingContext.Provider value={registerGridPaging}>
