@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import type { Fetcher } from '../../services/request/types';
+import { isAnswerRecord } from '../../services/content/requestFailure';
 
 /** The part of a document answer the page reads. */
 export type HtmlDocumentAnswer = { body?: string };
@@ -21,7 +22,7 @@ type DocumentState = HtmlDocumentSnapshot & { url?: string; fetcher?: Fetcher };
  * else is malformed.
  */
 export function readDocumentAnswer(answer: unknown): HtmlDocumentAnswer | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  if (!isAnswerRecord(answer)) return undefined;
   const { body } = answer as { body?: unknown };
   if (body === undefined || body === null) return {};
   return typeof body === 'string' ? { body } : undefined;
