@@ -22,7 +22,7 @@ import { useHtmlDocument } from './useHtmlDocument';
 
 export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.HTML>;
 
-export const DOCUMENT_NOT_ALLOWED_TEXT =
+const DOCUMENT_NOT_ALLOWED_TEXT =
   'This document cannot be opened: its address is missing or not allowed.';
 
 // The renderer is heavy and only this page needs it, so it is fetched on first use. After a

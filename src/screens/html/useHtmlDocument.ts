@@ -21,7 +21,7 @@ type DocumentState = HtmlDocumentSnapshot & { url?: string; fetcher?: Fetcher };
  * The answer as the page uses it: an object whose `body`, when present, is a text. Anything
  * else is malformed.
  */
-export function readDocumentAnswer(answer: unknown): HtmlDocumentAnswer | undefined {
+function readDocumentAnswer(answer: unknown): HtmlDocumentAnswer | undefined {
   if (!isAnswerRecord(answer)) return undefined;
   const { body } = answer as { body?: unknown };
   if (body === undefined || body === null) return {};
