@@ -1,7 +1,7 @@
 import type { Section } from '../../services/content/contentModel';
 import { secondsToDuration } from './secondsToDuration';
 
-export const MEDIA_INFO_SEPARATOR = ' | ';
+const MEDIA_INFO_SEPARATOR = ' | ';
 
 const textOf = (value: unknown): string | undefined => {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;

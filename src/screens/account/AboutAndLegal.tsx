@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
-import { AccountTabContent, alwaysEnabled, type AccountTabItemConfig } from './AccountTabContent';
+import { AccountTabContent, type AccountTabItemConfig } from './AccountTabContent';
 import { useLegalLinks } from './useLegalLinks';
 
 const SPINNER_SIZE = 50;
@@ -30,7 +30,6 @@ export function AboutAndLegal() {
       (links ?? []).map((link) => ({
         type: link.id,
         title: link.text,
-        isEnabled: alwaysEnabled,
         onPress: () => navigation.navigate(Views.HTML, { url: link.url }),
       })),
     [links, navigation],

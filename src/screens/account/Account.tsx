@@ -9,7 +9,7 @@ import type { AccountStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useAuthActions } from '../../services/auth/AuthProvider';
 import { useIntl } from '../../services/intl/IntlProvider';
-import { AccountTabContent, alwaysEnabled, type AccountTabItemConfig } from './AccountTabContent';
+import { AccountTabContent, type AccountTabItemConfig } from './AccountTabContent';
 
 /** The account tab's first screen: About and Legal, and signing out after a confirmation. */
 export function Account() {
@@ -24,13 +24,11 @@ export function Account() {
       {
         type: 'aboutLegal',
         title: formatMessage({ id: 'vellorin:settings_about_and_legal' }),
-        isEnabled: alwaysEnabled,
         onPress: () => navigation.navigate(Views.PRIVACY),
       },
       {
         type: 'logout',
         title: formatMessage({ id: 'vellorin:settings_sign_out' }),
-        isEnabled: alwaysEnabled,
         // Signing out drops the main tabs: the root navigator then shows sign-in by itself.
         onPress: () =>
           confirm({

@@ -10,14 +10,10 @@ export type AccountTabItemConfig = {
   type: string;
   /** The row's text, already looked up. */
   title: string;
-  /** The row is drawn only while this holds. */
-  isEnabled: () => boolean;
   onPress: () => void;
 };
 
-export const alwaysEnabled = () => true;
-
-/** The enabled rows, in list order, spaced apart and from the top. */
+/** The rows, in list order, spaced apart and from the top. */
 export const AccountTabContent = memo(function AccountTabContent({
   itemsConfig,
 }: {
@@ -25,13 +21,11 @@ export const AccountTabContent = memo(function AccountTabContent({
 }) {
   return (
     <View>
-      {itemsConfig
-        .filter((item) => item.isEnabled())
-        .map((item, position) => (
-          <View key={`tab-${item.title}-${position}`} style={styles.gap}>
-            <AccountTabButton title={item.title} fontSize="xs" onPress={item.onPress} />
-          </View>
-        ))}
+      {itemsConfig.map((item, position) => (
+        <View key={`tab-${item.title}-${position}`} style={styles.gap}>
+          <AccountTabButton title={item.title} fontSize="xs" onPress={item.onPress} />
+        </View>
+      ))}
     </View>
   );
 });

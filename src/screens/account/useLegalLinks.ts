@@ -19,7 +19,7 @@ export type LegalLinksSnapshot = {
  * The documents of an answer, in its order. A document without a text title or address
  * cannot be drawn or opened and is left out; an answer without a `links` list is malformed.
  */
-export function readLegalLinks(answer: unknown): LegalLink[] | undefined {
+function readLegalLinks(answer: unknown): LegalLink[] | undefined {
   const links = (answer as { links?: unknown } | null | undefined)?.links;
   if (!Array.isArray(links)) return undefined;
   return links.flatMap((link: unknown) => {

@@ -5,7 +5,7 @@ import { DetailsInfo } from '../../components/mediaInfo/DetailsInfo';
 import { MediaInfo } from '../../components/mediaInfo/MediaInfo';
 import { TitleDescriptionModal } from '../../components/mediaInfo/TitleDescriptionModal';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Section, ViewResponse } from '../../services/content/contentModel';
 import { DetailsCover } from './DetailsCover';
@@ -37,14 +37,7 @@ export const DefaultDetails = memo(function DefaultDetails({ data }: DefaultDeta
   const openSheet = useCallback(() => setIsSheetOpen(true), []);
   const closeSheet = useCallback(() => setIsSheetOpen(false), []);
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    [scrollY],
-  );
+  const { scrollY, onScroll } = useHeaderScroll();
   const header = useMemo(
     () => <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />,
     [scrollY],

@@ -15,7 +15,7 @@ type PlayButtonData = { key: string; text: string; linkId: string };
  * The actions that can start a video: those with a link id and a caption. Buttons are keyed
  * by their caption; a caption that comes again gets its position added.
  */
-export function playButtonsOf(actions: Action[] | undefined): PlayButtonData[] {
+function playButtonsOf(actions: Action[] | undefined): PlayButtonData[] {
   if (!Array.isArray(actions)) return [];
   const seen = new Set<string>();
   const buttons: PlayButtonData[] = [];

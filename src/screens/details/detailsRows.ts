@@ -10,8 +10,7 @@ export type DetailsRow =
   | { key: string; kind: 'info'; section: Section }
   | { key: string; kind: 'group'; section: Section };
 
-export const detailsRowKey = (type: string, position: number) =>
-  `details_section_${type}_${position}`;
+const detailsRowKey = (type: string, position: number) => `details_section_${type}_${position}`;
 
 /** The first section of type "info", which the media line shows. */
 export function firstInfoSection(sections: Section[]): Section | undefined {

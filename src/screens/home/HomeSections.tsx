@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -9,12 +9,9 @@ import {
 } from 'react-native';
 
 import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
-import {
-  GridPagingContext,
-  type RegisterGridPaging,
-} from '../../components/groups/GridPagingContext';
+import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
-import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
@@ -41,32 +38,18 @@ export const HomeSections = memo(function HomeSections({
   sections = NO_SECTIONS,
   basePropItems,
 }: HomeSectionsProps) {
-  const [scrollY] = useState(() => new Animated.Value(0));
-
   // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
-  const [gridPaging] = useState(() => new Map<string, () => void>());
-  const registerGridPaging = useCallback<RegisterGridPaging>(
-    (groupId, loadMore) => {
-      gridPaging.set(groupId, loadMore);
-      return () => {
-        if (gridPaging.get(groupId) === loadMore) gridPaging.delete(groupId);
-      };
-    },
-    [gridPaging],
-  );
-  const onScroll = useMemo(() => {
-    const listener = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const { registerGridPaging, pageLastGrid } = useGridPaging();
+  const pageNearEnd = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
       if (distanceFromEnd >= GRID_END_REACHED_THRESHOLD * layoutMeasurement.height) return;
-      const lastGrid = sections.findLast((section) => gridPaging.has(section.id));
-      if (lastGrid) gridPaging.get(lastGrid.id)?.();
-    };
-    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: USE_NATIVE_DRIVER,
-      listener,
-    });
-  }, [scrollY, gridPaging, sections]);
+      pageLastGrid(sections);
+    },
+    [pageLastGrid, sections],
+  );
+  const { scrollY, onScroll } = useHeaderScroll({ listener: pageNearEnd });
 
   const header = useMemo(
     () => <ScreenHeader isLogoVisible opacityAnimatedValue={scrollY} />,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { Animated, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
@@ -10,6 +10,7 @@ import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { documentOrigins, isAllowedDocumentUrl } from '../../navigation/linking/linkParams';
 import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
@@ -21,7 +22,7 @@ import { useHtmlDocument } from './useHtmlDocument';
 
 export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.HTML>;
 
-export const DOCUMENT_NOT_ALLOWED_TEXT =
+const DOCUMENT_NOT_ALLOWED_TEXT =
   'This document cannot be opened: its address is missing or not allowed.';
 
 // The renderer is heavy and only this page needs it, so it is fetched on first use. After a
@@ -72,14 +73,8 @@ type HtmlPageProps = { url: string; body?: string; origins: ReadonlySet<string> 
 
 function HtmlPage({ url, body, origins }: HtmlPageProps) {
   const { width } = useWindowDimensions();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      }),
-    [scrollY],
-  );
+  // This header follows the scroll on the JavaScript thread on every platform.
+  const { scrollY, onScroll } = useHeaderScroll({ useNativeDriver: false });
   const onLinkPress = useDocumentLinkPress(url, origins);
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useFetcher } from '../../services/fetcher/FetcherProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import type { Fetcher } from '../../services/request/types';
+import { isAnswerRecord } from '../../services/content/requestFailure';
 
 /** The part of a document answer the page reads. */
 export type HtmlDocumentAnswer = { body?: string };
@@ -20,8 +21,8 @@ type DocumentState = HtmlDocumentSnapshot & { url?: string; fetcher?: Fetcher };
  * The answer as the page uses it: an object whose `body`, when present, is a text. Anything
  * else is malformed.
  */
-export function readDocumentAnswer(answer: unknown): HtmlDocumentAnswer | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+function readDocumentAnswer(answer: unknown): HtmlDocumentAnswer | undefined {
+  if (!isAnswerRecord(answer)) return undefined;
   const { body } = answer as { body?: unknown };
   if (body === undefined || body === null) return {};
   return typeof body === 'string' ? { body } : undefined;

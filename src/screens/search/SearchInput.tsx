@@ -11,7 +11,7 @@ export type SearchInputProps = {
   onChangeText: (text: string) => void;
 };
 
-export const SEARCH_TEXT_LIMIT = 80;
+const SEARCH_TEXT_LIMIT = 80;
 // The same in every language.
 const PLACEHOLDER = 'What are you curious about?';
 const PLACEHOLDER_COLOR = '#9a9a9a';

@@ -1,16 +1,13 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
 import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components/grid/BaseGrid';
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
-import {
-  GridPagingContext,
-  type RegisterGridPaging,
-} from '../../components/groups/GridPagingContext';
+import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { BaseText } from '../../components/text/BaseText';
-import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
 import { isCustomRow, searchRowKey, type SearchRow } from './searchRows';
@@ -95,7 +92,7 @@ export const SearchSections = memo(function SearchSections({
   rows,
   isLoading,
 }: SearchSectionsProps) {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { scrollY, onScroll } = useHeaderScroll();
   const header = useMemo(
     () => <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />,
     [scrollY],
@@ -104,28 +101,8 @@ export const SearchSections = memo(function SearchSections({
   // Result grids never scroll and always show their own end, so the list's own end notice
   // pages the last grid. It also comes while the rows are too short to fill the screen, so a
   // short first page is followed by the next without any scrolling.
-  const [gridPaging] = useState(() => new Map<string, () => void>());
-  const registerGridPaging = useCallback<RegisterGridPaging>(
-    (groupId, loadMore) => {
-      gridPaging.set(groupId, loadMore);
-      return () => {
-        if (gridPaging.get(groupId) === loadMore) gridPaging.delete(groupId);
-      };
-    },
-    [gridPaging],
-  );
-  const pageLastGrid = useCallback(() => {
-    const lastGrid = rows.findLast((row) => gridPaging.has(row.id));
-    if (lastGrid) gridPaging.get(lastGrid.id)?.();
-  }, [rows, gridPaging]);
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    [scrollY],
-  );
+  const { registerGridPaging, pageLastGrid } = useGridPaging();
+  const pageLastRowGrid = useCallback(() => pageLastGrid(rows), [pageLastGrid, rows]);
 
   return (
     <GridPagingContext.Provider value={registerGridPaging}>
@@ -139,7 +116,7 @@ export const SearchSections = memo(function SearchSections({
         stickyHeaderIndices={STICKY_HEADER}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onEndReached={pageLastGrid}
+        onEndReached={pageLastRowGrid}
         onEndReachedThreshold={GRID_END_REACHED_THRESHOLD}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Section, ViewResponse } from '../../services/content/contentModel';
+import { isAnswerRecord } from '../../services/content/requestFailure';
 
 // Marks the screen's own rows: no answer from the service can carry it.
 const OWN_ROW = Symbol('ownRow');
@@ -31,15 +32,12 @@ const NO_SECTIONS: Section[] = [];
 // Stands in for an entry that is no section at all; it draws as an empty row.
 const NOT_A_SECTION: Section = { type: 'unknown', id: '' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A group keeps only the items that are records; the section itself when they all are.
 function withReadableItems(section: Section): Section {
   const items: unknown = section.items;
   if (section.type !== 'group' || items === undefined) return section;
-  if (Array.isArray(items) && items.every(isRecord)) return section;
-  return { ...section, items: Array.isArray(items) ? items.filter(isRecord) : [] } as Section;
+  if (Array.isArray(items) && items.every(isAnswerRecord)) return section;
+  return { ...section, items: Array.isArray(items) ? items.filter(isAnswerRecord) : [] } as Section;
 }
 
 /**
@@ -50,7 +48,7 @@ export function sectionsOf(data: ViewResponse | undefined): Section[] {
   const sections: unknown = data?.view?.sections;
   if (!Array.isArray(sections)) return NO_SECTIONS;
   return sections.map((section: unknown) =>
-    isRecord(section) ? withReadableItems(section as Section) : NOT_A_SECTION,
+    isAnswerRecord(section) ? withReadableItems(section as Section) : NOT_A_SECTION,
   );
 }
 

@@ -9,14 +9,19 @@ export type LeaveSequenceSteps = {
 
 const ignore = () => {};
 
+/** Runs `action` without waiting; its failure, thrown or rejected, changes nothing. */
+export function runIgnoringFailure(action: () => unknown): void {
+  try {
+    void Promise.resolve(action()).catch(ignore);
+  } catch {
+    // A failed lock leaves the orientation as it is.
+  }
+}
+
 /** Leaving immersive mode: bars shown and awaited, then the after-leaving action, then `action`. */
 export async function runLeaveSequence({ showSystemBars, afterExit, action }: LeaveSequenceSteps) {
   // A bar or a lock that fails must not keep the member on the screen.
   await showSystemBars().catch(ignore);
-  try {
-    void Promise.resolve(afterExit()).catch(ignore);
-  } catch {
-    // as above
-  }
+  runIgnoringFailure(afterExit);
   action();
 }

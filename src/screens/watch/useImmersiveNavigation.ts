@@ -3,18 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { hideSystemBars, showSystemBars } from '../../services/systemBars/systemBars';
-import { runLeaveSequence } from './leaveSequence';
+import { runIgnoringFailure, runLeaveSequence } from './leaveSequence';
 
 type Phase = 'immersive' | 'leaving' | 'left';
-
-const ignore = () => {};
-const run = (action: () => unknown) => {
-  try {
-    void Promise.resolve(action()).catch(ignore);
-  } catch {
-    // A failed lock leaves the orientation as it is.
-  }
-};
 
 /**
  * Holds the screen in immersive mode (system bars hidden) from its first frame until it is
@@ -38,13 +29,13 @@ export function useImmersiveNavigation(
   useLayoutEffect(() => {
     phaseRef.current = 'immersive';
     void hideSystemBars().then(() => {
-      if (phaseRef.current === 'immersive') run(actionsRef.current.afterEnter);
+      if (phaseRef.current === 'immersive') runIgnoringFailure(actionsRef.current.afterEnter);
     });
     return () => {
       if (phaseRef.current === 'left') return;
       phaseRef.current = 'left';
       void showSystemBars();
-      run(actionsRef.current.afterExit);
+      runIgnoringFailure(actionsRef.current.afterExit);
     };
   }, []);
 
