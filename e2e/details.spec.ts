@@ -133,10 +133,20 @@ for (const viewport of [
   { name: 'phone', width: 412, height: 915 },
   { name: 'tablet', width: 1024, height: 1366 },
 ]) {
-  test(`the title page and its sheet pass axe on a ${viewport.name}`, async ({ page }) => {
+  test(`the title page and its sheet keep to the app's frame and pass axe on a ${viewport.name}`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await openFromHome(page, '4');
-    await expect(page.locator('img[src$="/w:900/4-cover.webp"]')).toBeVisible();
+    const cover = page.locator('img[src$="/w:900/4-cover.webp"]');
+    await expect(cover).toBeVisible();
+    // The whole window on a phone, a phone-shaped column of a wider one.
+    const frame = (await page.getByTestId('app-frame').boundingBox())!;
+    expect(await cover.boundingBox()).toMatchObject({
+      x: frame.x,
+      width: frame.width,
+      height: (frame.width / 16) * 9,
+    });
     await expect(page.getByRole('button', { name: 'Read more' })).toHaveCount(2);
     await page.screenshot({ path: `${SCREENSHOTS}/details-${viewport.name}.png` });
     await page.getByText('More like this', { exact: true }).scrollIntoViewIfNeeded();
@@ -145,6 +155,12 @@ for (const viewport of [
 
     await page.getByRole('button', { name: 'Read more' }).first().click();
     await expect(page.getByRole('dialog', { name: seed('4').title })).toBeVisible();
+    const sheet = page.getByTestId('modal-sheet');
+    // Measured once it has slid in.
+    await expect
+      .poll(async () => (await sheet.boundingBox())?.y)
+      .toBeCloseTo(frame.y + frame.height * 0.3, 0);
+    expect((await sheet.boundingBox())!).toMatchObject({ x: frame.x, width: frame.width });
     await page.screenshot({ path: `${SCREENSHOTS}/details-${viewport.name}-sheet.png` });
     await expectNoSeriousViolations(page, `description sheet (${viewport.name})`);
   });

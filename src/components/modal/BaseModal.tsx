@@ -1,17 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { memo, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTablet } from '../../services/device/isTablet';
+import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
 import { BackgroundlessButton } from '../buttons/BackgroundlessButton';
@@ -45,7 +38,9 @@ export function modalLayout(
 
 /**
  * Content in a modal window above a blurred screen: a bottom sheet over the lower 70 % of the
- * window, or a centred dialog. Every way of closing only asks the caller through `onDismiss`.
+ * app's frame, or a centred dialog. Every way of closing only asks the caller through
+ * `onDismiss`. The modal window covers the whole browser window on the web, so its content is
+ * placed in a column of the frame's width in its middle, as the app itself is.
  */
 export const BaseModal = memo(function BaseModal({
   isVisible,
@@ -54,10 +49,10 @@ export const BaseModal = memo(function BaseModal({
   variant,
   children,
 }: BaseModalProps) {
-  const window = useWindowDimensions();
+  const frame = useAppFrame();
   const insets = useSafeAreaInsets();
   const { colors, theme } = useDraskelTheme();
-  const layout = modalLayout(variant, window, insets);
+  const layout = modalLayout(variant, frame, insets);
 
   if (!isVisible) return null;
 
@@ -67,7 +62,7 @@ export const BaseModal = memo(function BaseModal({
         testID="modal-blur"
         tint="dark"
         intensity={3}
-        style={[styles.blur, { width: window.width, height: window.height }]}
+        style={[styles.blur, { width: frame.width, height: frame.height }]}
       />
       <Modal
         transparent
@@ -78,51 +73,53 @@ export const BaseModal = memo(function BaseModal({
         onRequestClose={onDismiss}
         onDismiss={onDismiss}
       >
-        <View
-          style={[
-            styles.window,
-            { paddingTop: insets.top },
-            layout.isBottom ? styles.bottomForm : styles.centreForm,
-          ]}
-        >
-          {layout.isBottom ? (
-            <Pressable
-              testID="modal-closing-area"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={{ height: layout.closingAreaHeight, width: '100%' }}
-              onPress={onDismiss}
-            />
-          ) : null}
+        <View style={[styles.window, !layout.isBottom && styles.dimmed]}>
           <View
-            testID="modal-sheet"
             style={[
-              styles.sheet,
-              {
-                backgroundColor: theme.elevated,
-                borderTopColor: layout.isBottom ? colors.dark3 : 'transparent',
-              },
-              layout.sheet,
+              styles.frame,
+              { width: frame.width, paddingTop: insets.top },
+              layout.isBottom ? styles.bottomForm : styles.centreForm,
             ]}
           >
-            <View style={[styles.titleBar, { backgroundColor: theme.screenBackground }]}>
-              <View style={styles.titleBox}>
-                <BaseText variant="s">{headerTitle}</BaseText>
-              </View>
-              <BackgroundlessButton
-                icon="close1"
-                iconSize={28}
-                iconColor="text"
+            {layout.isBottom ? (
+              <Pressable
+                testID="modal-closing-area"
+                accessibilityRole="button"
                 accessibilityLabel="Close"
-                style={styles.closeButton}
+                style={{ height: layout.closingAreaHeight, width: '100%' }}
                 onPress={onDismiss}
               />
-            </View>
-            <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-              <ScrollView showsVerticalScrollIndicator={false}>
-                {children}
-                <View style={{ height: layout.bottomSpace }} />
-              </ScrollView>
+            ) : null}
+            <View
+              testID="modal-sheet"
+              style={[
+                styles.sheet,
+                {
+                  backgroundColor: theme.elevated,
+                  borderTopColor: layout.isBottom ? colors.dark3 : 'transparent',
+                },
+                layout.sheet,
+              ]}
+            >
+              <View style={[styles.titleBar, { backgroundColor: theme.screenBackground }]}>
+                <View style={styles.titleBox}>
+                  <BaseText variant="s">{headerTitle}</BaseText>
+                </View>
+                <BackgroundlessButton
+                  icon="close1"
+                  iconSize={28}
+                  iconColor="text"
+                  accessibilityLabel="Close"
+                  style={styles.closeButton}
+                  onPress={onDismiss}
+                />
+              </View>
+              <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+                <ScrollView showsVerticalScrollIndicator={false}>
+                  {children}
+                  <View style={{ height: layout.bottomSpace }} />
+                </ScrollView>
+              </View>
             </View>
           </View>
         </View>
@@ -133,13 +130,11 @@ export const BaseModal = memo(function BaseModal({
 
 const styles = StyleSheet.create({
   blur: { position: 'absolute', top: 0, left: 0, zIndex: 998 },
-  window: { flex: 1 },
+  window: { flex: 1, alignItems: 'center' },
+  frame: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
   bottomForm: { justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  centreForm: {
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  centreForm: { justifyContent: 'center', alignItems: 'center' },
   sheet: { borderRadius: 15, borderWidth: 1, overflow: 'hidden' },
   titleBar: {
     flexDirection: 'row',

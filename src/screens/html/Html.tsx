@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
-import { Animated, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useRootService } from '../../services/rootService/RootServiceProvider';
+import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { documentLinkAction } from './documentRules';
 import { useHtmlDocument } from './useHtmlDocument';
@@ -72,7 +73,8 @@ export function Html({ route }: HtmlProps) {
 type HtmlPageProps = { url: string; body?: string; origins: ReadonlySet<string> };
 
 function HtmlPage({ url, body, origins }: HtmlPageProps) {
-  const { width } = useWindowDimensions();
+  // The document is laid out as wide as the app's frame (the window on a phone).
+  const { width } = useAppFrame();
   // This header follows the scroll on the JavaScript thread on every platform.
   const { scrollY, onScroll } = useHeaderScroll({ useNativeDriver: false });
   const onLinkPress = useDocumentLinkPress(url, origins);
