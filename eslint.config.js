@@ -63,6 +63,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Deprecated library calls are replaced as they are found; this needs the types.
+    files: ['src/**/*.{ts,tsx}', 'service/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
+  {
     // Node loads this file as CommonJS; the zones resolve from its folder.
     files: ['eslint.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },

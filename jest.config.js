@@ -1,5 +1,5 @@
 // Packages shipped as untranspiled or ESM-only source that must go through babel as well
-// (react-intl, @formatjs and intl-messageformat are ESM only).
+// (react-intl, @formatjs, intl-messageformat and the HTML renderer's entity tables are ESM only).
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -13,8 +13,9 @@ const esmPackages = [
   'react-intl',
   '@formatjs/.*',
   'intl-messageformat',
-  'react-native-render-html',
   '@native-html/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ];
 
 module.exports = {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import RenderHTML, {
-  defaultFallbackFonts,
   defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
@@ -8,7 +7,7 @@ import RenderHTML, {
   type MixedStyleRecord,
   type RenderersProps,
   type RenderHTMLProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 import { fontSizes } from '../../theme/fontSizes';
 import { fontStyles } from '../../theme/fontStyles';
@@ -83,19 +82,8 @@ const CUSTOM_MODELS: RenderHTMLProps['customHTMLElementModels'] = {
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(fontStyles)];
 
-// The renderer declares these as default props, which this React version no longer applies
-// to function components, so every one of them is given here.
-const ENGINE_DEFAULTS = {
-  htmlParserOptions: { decodeEntities: true },
-  // Headings and other relative sizes scale from the body text.
-  emSize: BASE_STYLE.fontSize as number,
-  classesStyles: {},
-  idsStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  customHTMLElementModels: CUSTOM_MODELS,
-  fallbackFonts: defaultFallbackFonts,
-} as const;
+// Headings and other relative sizes scale from the body text.
+const EM_SIZE = BASE_STYLE.fontSize as number;
 
 /**
  * A document drawn as native text and views: its markup never runs, loads or embeds
@@ -120,12 +108,13 @@ const HtmlDocument = memo(function HtmlDocument({
 
   return (
     <RenderHTML
-      {...ENGINE_DEFAULTS}
       source={source}
       contentWidth={contentWidth}
       baseStyle={BASE_STYLE}
+      emSize={EM_SIZE}
       tagsStyles={TAGS_STYLES}
       ignoredStyles={IGNORED_STYLES}
+      customHTMLElementModels={CUSTOM_MODELS}
       ignoreDomNode={ignoreDomNode}
       systemFonts={SYSTEM_FONTS}
       renderersProps={renderersProps}

@@ -1,17 +1,32 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { requireOptionalNativeModule } from 'expo';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 
+import { showAndAwaitNavigationBar, type VisibilityNoticeSource } from './navigationBarShown';
 import type { SystemBars } from './systemBars.types';
+
+// The bar's own module sends its visibility notices; the library's setter reports nothing, so
+// showing waits for the notice instead.
+const navigationBarNotices =
+  requireOptionalNativeModule<VisibilityNoticeSource>('ExpoNavigationBar');
 
 // A bar that cannot be changed leaves the screen as it is; the watch flow goes on either way.
 const warnOnFailure = (error: unknown) => console.warn('System bar change failed', error);
 
-export const hideSystemBars: SystemBars['hideSystemBars'] = () => {
-  setStatusBarHidden(true, 'none');
-  return NavigationBar.setVisibilityAsync('hidden').catch(warnOnFailure);
+export const hideSystemBars: SystemBars['hideSystemBars'] = async () => {
+  try {
+    StatusBar.setHidden(true, 'none');
+    NavigationBar.setHidden(true);
+  } catch (error) {
+    warnOnFailure(error);
+  }
 };
 
-export const showSystemBars: SystemBars['showSystemBars'] = () => {
-  setStatusBarHidden(false, 'none');
-  return NavigationBar.setVisibilityAsync('visible').catch(warnOnFailure);
+export const showSystemBars: SystemBars['showSystemBars'] = async () => {
+  try {
+    StatusBar.setHidden(false, 'none');
+    await showAndAwaitNavigationBar(() => NavigationBar.setHidden(false), navigationBarNotices);
+  } catch (error) {
+    warnOnFailure(error);
+  }
 };

@@ -4,9 +4,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import { AppState, Button } from 'react-native';
 
 import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBoundary';
@@ -32,8 +32,12 @@ import {
   NO_CONNECTION,
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
+import {
+  holdNotices,
+  releaseNotices,
+  setHidden as setNavigationBarHidden,
+} from '../../../services/systemBars/__fixtures__/navigationBarDouble';
 import { Details } from '../Details';
-import { deferred } from '../../../test/deferred';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -45,14 +49,19 @@ jest.mock('expo-video/build/NativeVideoModule', () =>
 jest.mock('../../../components/player/importDefaultPlayer', () => ({
   importDefaultPlayer: async () => jest.requireActual('../../../components/player/DefaultPlayer'),
 }));
-jest.mock('expo-navigation-bar', () => ({
-  ...jest.requireActual('expo-navigation-bar'),
-  setVisibilityAsync: jest.fn(async () => {}),
-}));
-jest.mock('expo-status-bar', () => ({
-  ...jest.requireActual('expo-status-bar'),
-  setStatusBarHidden: jest.fn(),
-}));
+jest.mock('expo', () => {
+  const actual = jest.requireActual('expo');
+  const double = jest.requireActual(
+    '../../../services/systemBars/__fixtures__/navigationBarDouble',
+  );
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExpoNavigationBar'
+        ? double.navigationBarNotices
+        : actual.requireOptionalNativeModule(name),
+  };
+});
 
 const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
 const manifestOf = (id: string) => `https://media.test/${id}/manifest.mpd`;
@@ -132,16 +141,18 @@ function renderWatch(id = '1') {
   );
 }
 
-const setVisibility = NavigationBar.setVisibilityAsync as jest.Mock;
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
 
 /** Every bar and lock call, in order, from the screen's opening on. */
 function systemLog(): string[] {
   const entries: [number, string][] = [
-    ...setVisibility.mock.calls.map(
+    ...setNavigationBarHidden.mock.calls.map(
       (call, i) =>
-        [setVisibility.mock.invocationCallOrder[i], `bar ${call[0]}`] as [number, string],
+        [
+          setNavigationBarHidden.mock.invocationCallOrder[i],
+          call[0] ? 'bar hidden' : 'bar visible',
+        ] as [number, string],
     ),
     ...lockAsync.mock.calls.map(
       (call, i) =>
@@ -167,13 +178,15 @@ beforeAll(() => loadDefaultPlayer());
 
 // Waiting runs on fake time, so a loaded machine cannot run a wait out.
 let consoleError: jest.SpyInstance;
+let setStatusBarHidden: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   setReachable(true);
   resetPlayers();
   checkInternetReachability.mockClear();
-  setVisibility.mockClear();
-  (setStatusBarHidden as jest.Mock).mockClear();
+  setNavigationBarHidden.mockClear();
+  jest.spyOn(NavigationBar, 'setHidden').mockImplementation(setNavigationBarHidden);
+  setStatusBarHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => {});
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -326,16 +339,17 @@ describe('the watch screen', () => {
     service.hold();
     openWatch('1');
     await waitFor(() => expect(systemLog()).toEqual(['bar hidden', 'landscape']));
-    const shown = deferred();
-    setVisibility.mockImplementationOnce(() => shown.promise);
+    holdNotices();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // Pending turns run, but the bar has not reported yet: nothing moves on.
+    await act(async () => {});
     expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible']);
     expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
     expect(previousScreen()).toBeNull();
     expect(spinner()).toBeOnTheScreen();
 
-    await act(async () => shown.resolve());
+    await act(async () => releaseNotices());
     expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
     expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
     service.release();
