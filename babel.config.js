@@ -4,6 +4,9 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Jest runs the app as CommonJS, so there `import()` becomes a deferred require; in the app
     // Metro turns it into the loading of a separate chunk.
-    plugins: isTest ? ['babel-plugin-dynamic-import-node'] : [],
+    plugins: [
+      './plugins/babel/ramdaPerFunction',
+      ...(isTest ? ['babel-plugin-dynamic-import-node'] : []),
+    ],
   };
 };
