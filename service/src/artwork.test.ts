@@ -91,6 +91,23 @@ describe('text layout', () => {
     }
   });
 
+  it.each(['AV', 'To', 'Yo'])(
+    'kerns %s: its letters sit closer than each does to itself',
+    (pair) => {
+      const title = (text: string) =>
+        textLayout('1-cover', 900, 506, { ...catalogue.lettering('1-cover')!, title: text }).find(
+          (b) => b.name === 'title',
+        )!;
+      const [a, b] = [...pair];
+      const [kerned, aa, bb] = [pair, a + a, b + b].map(title);
+      expect(new Set([kerned.size, aa.size, bb.size]).size).toBe(1);
+      // Between them the doubled letters hold the pair's advances and tracking twice over; only
+      // the kerning differs.
+      const apart = (aa.widths[0] + bb.widths[0]) / 2;
+      expect(apart - kerned.widths[0]).toBeGreaterThan(0.03 * kerned.size);
+    },
+  );
+
   it('gives a cover its subtitle or shelf, a hero its shelf and subtitle, a poster its year', () => {
     const names = (id: string) =>
       textLayout(id, 900, id.endsWith('-poster') ? 1350 : 506, catalogue.lettering(id)!).map(
