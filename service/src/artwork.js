@@ -306,24 +306,27 @@ function motifOf(theme, titleRandom) {
 
 // ---- lettering ----
 //
-// Letters are placed by their advance widths, one glyph per character: opentype.js cannot apply
-// this typeface's composition features (its text shaping throws on them) nor read its kerning,
-// so text is laid out here from the glyphs themselves.
+// Lines are set by opentype.js: each glyph by its advance width and the face's pair kerning,
+// with `tracking` (in ems) between letters. Wrapping and fitting measure a line with the same
+// settings that draw it, so a line that fits its box is drawn that wide.
 
-/** The glyphs of `text` and their offsets at `size`, `tracking` (in ems) added between letters. */
-function setLine(face, text, size, tracking = 0) {
-  const scale = size / face.unitsPerEm;
-  const glyphs = [];
-  let x = 0;
-  for (const char of text) {
-    const glyph = face.charToGlyph(char);
-    glyphs.push({ glyph, x });
-    x += glyph.advanceWidth * scale + tracking * size;
-  }
-  return { glyphs, width: text ? x - tracking * size : 0 };
+/**
+ * How a line is set: kerned, unhinted, `tracking` after each glyph. Ligatures stay off, as
+ * tracked type is set without them and most lines here are tracked.
+ */
+const setting = (tracking) => ({
+  kerning: true,
+  hinting: false,
+  features: { liga: false, rlig: true },
+  letterSpacing: tracking,
+});
+
+/** From the start of `text` at `size` to the end of its last letter's advance. */
+function widthOf(face, text, size, tracking = 0) {
+  if (!text) return 0;
+  // The layout adds the tracking after the last letter too; nothing follows it on the line.
+  return face.getAdvanceWidth(text, size, setting(tracking)) - tracking * size;
 }
-
-const widthOf = (face, text, size, tracking) => setLine(face, text, size, tracking).width;
 
 /** Cap height of a face, as a share of the font size. */
 const capHeight = (face) => (face.tables.os2?.sCapHeight ?? face.ascender * 0.7) / face.unitsPerEm;
@@ -377,10 +380,11 @@ function fit(
 /** One path of the outlines of `lines`, the first on the baseline `y`, the rest `leading` apart. */
 function outline(face, lines, x, y, size, leading, fill, tracking = 0) {
   const d = lines
-    .flatMap((line, i) =>
-      setLine(face, line, size, tracking).glyphs.map(({ glyph, x: dx }) =>
-        glyph.getPath(x + dx, y + i * leading, size).toPathData(1),
-      ),
+    .map((line, i) =>
+      face
+        .getPath(line, x, y + i * leading, size, setting(tracking))
+        // The outlines already run downwards, as the picture's y does.
+        .toPathData({ decimalPlaces: 1, flipY: false }),
     )
     .join('');
   return `<path d="${d}" fill="${fill}"/>`;

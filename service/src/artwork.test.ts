@@ -91,6 +91,66 @@ describe('text layout', () => {
     }
   });
 
+  // Longer than any title of the catalogue: cut after the last line that fits.
+  const LONG = 'A Long Walk Through Volcanoes, Waves, Typography and Avalanches of Every Age';
+
+  it.each(ROLES)('draws each %s title no wider than it was fitted, a long one cut', (role) => {
+    // The right edge of the title's outlines: every other number of its path is an x.
+    const inkRight = (svg: string) =>
+      Math.max(
+        .../<path d="([^"]*)" fill="#fff"\/>/
+          .exec(svg)![1]
+          .match(/-?\d+(?:\.\d+)?/g)!
+          .filter((_, i) => i % 2 === 0)
+          .map(Number),
+      );
+    const cases = TITLES.map(({ id }) => `${id}-${role}`).map((id) => ({
+      id,
+      lettering: catalogue.lettering(id)!,
+    }));
+    const long = {
+      id: `1-${role}`,
+      lettering: { ...catalogue.lettering(`1-${role}`)!, title: LONG },
+    };
+    for (const { id, lettering } of [...cases, long]) {
+      for (const side of sides) {
+        const { width, height } = pictureSize('w', side, id);
+        const title = textLayout(id, width, height, lettering).find((b) => b.name === 'title')!;
+        const fitted = title.x + Math.max(...title.widths);
+        // The path's numbers are rounded to a tenth of a pixel.
+        const drawn = inkRight(artworkSvg(id, width, height, lettering));
+        const set = title.lines.join(' ');
+        const where = `${set} on ${id} at ${width}×${height}`;
+        expect({ where, inFit: drawn <= fitted + 0.05, inPicture: fitted <= width }).toEqual({
+          where,
+          inFit: true,
+          inPicture: true,
+        });
+        if (lettering === long.lettering) {
+          const cut = set.endsWith('…') && LONG.startsWith(set.slice(0, -1));
+          expect({ where, cut }).toEqual({ where, cut: true });
+        }
+      }
+    }
+  });
+
+  it.each(['AV', 'To', 'Yo'])(
+    'kerns %s: its letters sit closer than each does to itself',
+    (pair) => {
+      const title = (text: string) =>
+        textLayout('1-cover', 900, 506, { ...catalogue.lettering('1-cover')!, title: text }).find(
+          (b) => b.name === 'title',
+        )!;
+      const [a, b] = [...pair];
+      const [kerned, aa, bb] = [pair, a + a, b + b].map(title);
+      expect(new Set([kerned.size, aa.size, bb.size]).size).toBe(1);
+      // Between them the doubled letters hold the pair's advances and tracking twice over; only
+      // the kerning differs.
+      const apart = (aa.widths[0] + bb.widths[0]) / 2;
+      expect(apart - kerned.widths[0]).toBeGreaterThan(0.03 * kerned.size);
+    },
+  );
+
   it('gives a cover its subtitle or shelf, a hero its shelf and subtitle, a poster its year', () => {
     const names = (id: string) =>
       textLayout(id, 900, id.endsWith('-poster') ? 1350 : 506, catalogue.lettering(id)!).map(
