@@ -5,9 +5,9 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 're
 import { PrimaryButton } from '../../components/buttons/PrimaryButton';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BaseText } from '../../components/text/BaseText';
+import { UnreadableAnswer } from '../../services/auth/authApi';
 import { useAuth } from '../../services/auth/AuthProvider';
-import { getErrorText } from '../../services/fetcher/getErrorText';
-import { boundErrorText } from '../../services/fetcher/screenErrorText';
+import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { autofillHints } from './autofillHints';
@@ -73,6 +73,7 @@ function inputPropsOf(field: SignInField) {
 export function SignIn() {
   const { formatMessage } = useIntl();
   const { loginByCredentials } = useAuth();
+  const screenErrorText = useScreenErrorText();
 
   const scrollRef = useRef<ScrollView>(null);
   const isMountedRef = useRef(false);
@@ -126,13 +127,21 @@ export function SignIn() {
     try {
       await loginByCredentials(email.trim(), password);
     } catch (failure) {
-      if (isMountedRef.current) setErrorText(boundErrorText(getErrorText(failure)));
+      // A failure always says so: the service's own text, a line for an answer that did not
+      // come from the service, or the general one when the failure carries no text.
+      if (isMountedRef.current) {
+        setErrorText(
+          failure instanceof UnreadableAnswer
+            ? formatMessage({ id: 'vellorin:error_service_unreachable' })
+            : screenErrorText(failure),
+        );
+      }
     } finally {
       isSigningInRef.current = false;
       // After a sign-in the navigator has already removed this screen.
       if (isMountedRef.current) setIsSpinnerVisible(false);
     }
-  }, [isSubmitBlocked, email, password, loginByCredentials]);
+  }, [isSubmitBlocked, email, password, loginByCredentials, formatMessage, screenErrorText]);
 
   const focusPassword = useCallback(() => refs.password?.focus(), [refs]);
 

@@ -33,16 +33,31 @@ export class NoProfileError extends Error {
   }
 }
 
-/** The decoded body of a 2xx answer; any other status fails with an `AnswerFailure`. */
+/**
+ * An answer whose body is not JSON: not the service speaking, but something between (a proxy's
+ * error page, a captive portal), so its text means nothing to the member.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(readonly status: number) {
+    super(`The answer (status ${status}) is not JSON`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/**
+ * The decoded body of a 2xx answer; any other status fails with an `AnswerFailure` whose value
+ * is the decoded error document. A body that is not JSON is an `UnreadableAnswer`.
+ */
 async function decodeAnswer(response: Response): Promise<unknown> {
-  if (response.ok) return response.json();
   let value: unknown;
   try {
     value = await response.json();
-  } catch (decoding) {
-    value = decoding;
+  } catch {
+    value = new UnreadableAnswer(response.status);
+    if (response.ok) throw value;
   }
-  throw new AnswerFailure(response.status, value);
+  if (!response.ok) throw new AnswerFailure(response.status, value);
+  return value;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 
+import { UnreadableAnswer } from '../../../services/auth/authApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SignIn } from '../SignIn';
 import { deferred } from '../../../test/deferred';
@@ -98,18 +99,19 @@ describe('SignIn', () => {
   });
 
   it.each`
-    case                   | failure                                                                  | shown
-    ${'a refused sign-in'} | ${{ message: 'Invalid email or password', code: 'invalid_credentials' }} | ${'Invalid email or password'}
-    ${'a lost connection'} | ${new TypeError('Network request failed')}                               | ${'Network request failed'}
-    ${'a textless error'}  | ${{ status: 500, message: '' }}                                          | ${''}
-    ${'a huge error'}      | ${{ message: 'x'.repeat(100_000) }}                                      | ${`${'x'.repeat(299)}…`}
+    case                            | failure                                                                  | shown
+    ${'a refused sign-in'}          | ${{ message: 'Invalid email or password', code: 'invalid_credentials' }} | ${'Invalid email or password'}
+    ${'a lost connection'}          | ${new TypeError('Network request failed')}                               | ${'Network request failed'}
+    ${'a textless error'}           | ${{ status: 500, message: '' }}                                          | ${'Something went wrong...'}
+    ${'an error document of null'}  | ${null}                                                                  | ${'Something went wrong...'}
+    ${'an answer that is not JSON'} | ${new UnreadableAnswer(502)}                                             | ${'The service could not be reached. Please try again.'}
+    ${'a huge error'}               | ${{ message: 'x'.repeat(100_000) }}                                      | ${`${'x'.repeat(299)}…`}
   `(
     'after $case the error line reads "$shown" and the fields keep their text',
     async ({ failure, shown }) => {
       await failSignIn(failure);
       expect(screen.queryByRole('progressbar')).toBeNull();
-      if (shown) expect(screen.getByRole('alert')).toHaveTextContent(shown);
-      else expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
       expect(emailInput()).toHaveDisplayValue('member@vellorin.test');
       expect(passwordInput()).toHaveDisplayValue('wrong');
     },
