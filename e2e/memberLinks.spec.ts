@@ -17,14 +17,18 @@ test('a member opening /watch?id=5 reaches the watch screen with that id', async
 
 test.describe('hostile links are refused', () => {
   for (const link of ['/watch?id=..', '/watch?id=a%2Fb', '/watch?id=a%3Fb', '/watch?id=.']) {
-    test(`${link} drops its id`, async ({ page, service }) => {
+    test(`${link} drops its id and says so, with a way back`, async ({ page, service }) => {
       await page.goto(link);
-      await expect(page.getByTestId('watch-empty')).toBeVisible();
+      await expect(page.getByText(/This title cannot be opened/)).toBeVisible();
       await expect(page).toHaveURL(/\/watch$/);
+      // No full screen was asked for.
+      expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
       const paths = (await service.requests()).map((r) => r.path);
       expect(
         paths.filter((p) => p.startsWith('/v1/content/views/') && p !== '/v1/content/views/home'),
       ).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
     });
   }
 

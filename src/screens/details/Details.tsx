@@ -11,6 +11,7 @@ import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { chooseStyle } from '../../services/content/chooseStyle';
 import type { ViewResponse } from '../../services/content/contentModel';
+import { TitleNotOpenable } from '../content/TitleNotOpenable';
 import { useView } from '../content/useView';
 import { DefaultDetails } from './DefaultDetails';
 
@@ -39,9 +40,17 @@ function DetailsLayout({ data }: { data: ViewResponse | null }) {
   return <Layout data={data!} />;
 }
 
-/** One title's page, opened with the view id of the card's first action. */
+/**
+ * One title's page, opened with the view id of the card's first action. Opened without one, it
+ * says so under a back header rather than drawing nothing.
+ */
 export function Details({ route }: DetailsProps) {
   const id = route.params?.id;
+  if (!id) return <TitleNotOpenable />;
+  return <TitleDetails id={id} />;
+}
+
+function TitleDetails({ id }: { id: string }) {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { data, isLoading, error } = useView(id);
 

@@ -15,6 +15,7 @@ import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useOrientation } from '../../services/orientation/OrientationContextProvider';
 import type { ViewResponse } from '../../services/content/contentModel';
+import { TitleNotOpenable } from '../content/TitleNotOpenable';
 import { useView } from '../content/useView';
 import { onPlaybackFinished } from './upNext';
 import { useImmersiveNavigation } from './useImmersiveNavigation';
@@ -43,9 +44,15 @@ function posterImageIdOf(view: ViewResponse): string {
 /**
  * The watch screen: plays one title full-screen in landscape, opened with the link id of its
  * content view. At the end of playback it follows the view's up-next item in place, or leaves.
+ * A link without a usable id opens the error screen with its back button instead, and the
+ * system bars and the orientation stay as they were.
  */
-export function Details({ route, navigation }: WatchDetailsProps) {
-  const id = route.params?.id;
+export function Details(props: WatchDetailsProps) {
+  if (!props.route.params?.id) return <TitleNotOpenable />;
+  return <WatchTitle {...props} id={props.route.params.id} />;
+}
+
+function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { lockLandscape, lockPortrait } = useOrientation();
   const exitImmersive = useImmersiveNavigation(lockLandscape, lockPortrait);
@@ -66,8 +73,9 @@ export function Details({ route, navigation }: WatchDetailsProps) {
   const leave = useCallback(
     () =>
       exitImmersive(() => {
+        // With nothing below, the main tabs take the player's place rather than going on top.
         if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate(Views.MAIN_TABS_STACK);
+        else navigation.reset({ index: 0, routes: [{ name: Views.MAIN_TABS_STACK }] });
       }),
     [exitImmersive, navigation],
   );

@@ -253,13 +253,13 @@ describe('Details', () => {
     await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
   });
 
-  it('without an id shows nothing and sends no request', async () => {
+  it('without an id says so under a back header and sends no request', async () => {
     const service = fakeService({});
     renderDetails(undefined);
     await act(async () => {});
-    expect(screen.queryByTestId('screen-header')).toBeNull();
+    expect(screen.getByText(/This title cannot be opened/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
-    expect(screen.queryByTestId('styled-text')).toBeNull();
     expect(service.paths).toEqual([]);
   });
 

@@ -37,6 +37,7 @@ import {
   releaseNotices,
   setHidden as setNavigationBarHidden,
 } from '../../../services/systemBars/__fixtures__/navigationBarDouble';
+import { Views } from '../../../navigation/Views';
 import { Details } from '../Details';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
@@ -102,12 +103,20 @@ const chainAnswers = () => ({
   [videoPath('3')]: makeVideo('3'),
 });
 
-type Params = { previous: undefined; watch: { id?: string } | undefined };
+type Params = {
+  previous: undefined;
+  watch: { id?: string } | undefined;
+  [Views.MAIN_TABS_STACK]: undefined;
+};
 const Stack = createNativeStackNavigator<Params>();
 const GuardedWatch = withErrorBoundary(Details as never, MessageVariantEnum.errorBack);
 
 function Previous(_props: NativeStackScreenProps<Params, 'previous'>) {
   return <Button title="previous screen" onPress={() => {}} />;
+}
+
+function MainTabs() {
+  return <Button title="main tabs" onPress={() => {}} />;
 }
 
 const fetcherRecord = () =>
@@ -117,22 +126,25 @@ const fetcherRecord = () =>
 
 const navigationRef = createNavigationContainerRef<Params>();
 
-/** The watch screen opened over a previous screen, with the given id. */
-function renderWatch(id = '1') {
+/** The watch screen opened over a previous screen (or alone), with the given id. */
+function renderWatch(id: string | undefined, { alone = false } = {}) {
+  const watch = { name: 'watch' as const, params: { id } };
   return render(
     <PresentationProviders>
       <OrientationContextProvider>
         <FetcherServices record={fetcherRecord()}>
           <NavigationContainer
             ref={navigationRef}
-            initialState={{
-              index: 1,
-              routes: [{ name: 'previous' }, { name: 'watch', params: { id } }],
-            }}
+            initialState={
+              alone
+                ? { index: 0, routes: [watch] }
+                : { index: 1, routes: [{ name: 'previous' }, watch] }
+            }
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="previous" component={Previous} />
               <Stack.Screen name="watch" component={GuardedWatch} />
+              <Stack.Screen name={Views.MAIN_TABS_STACK} component={MainTabs} />
             </Stack.Navigator>
           </NavigationContainer>
         </FetcherServices>
@@ -195,8 +207,8 @@ afterEach(() => {
 });
 
 /** Opens the watch screen; the orientation service's own portrait lock at start is left out. */
-function openWatch(id = '1') {
-  const view = renderWatch(id);
+function openWatch(id?: string, options?: { alone?: boolean }) {
+  const view = renderWatch(id ?? '1', options);
   lockAsync.mockClear();
   return view;
 }
@@ -383,6 +395,34 @@ describe('the watch screen', () => {
     expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
     expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
     expect(players[2].release).toHaveBeenCalled();
+  });
+
+  it('resets to the main tabs when it leaves with nothing below it', async () => {
+    fakeService(chainAnswers());
+    openWatch('3', { alone: true });
+    await screen.findByTestId('default-player');
+    act(() => players[0].emit('playToEnd'));
+    expect(await screen.findByRole('button', { name: 'main tabs' })).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      Views.MAIN_TABS_STACK,
+    ]);
+    expect(players[0].release).toHaveBeenCalled();
+    expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+  });
+
+  it('opened without an id, says so under a back header and leaves bars and orientation', async () => {
+    const service = fakeService(chainAnswers());
+    renderWatch(undefined);
+    lockAsync.mockClear();
+    expect(await screen.findByText(/This title cannot be opened/)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(service.paths).toEqual([]);
+    expect(systemLog()).toEqual([]);
+    expect(setStatusBarHidden).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
+    expect(systemLog()).toEqual([]);
   });
 
   it("leaves at once from the controls' back and releases the player", async () => {
