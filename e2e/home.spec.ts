@@ -80,7 +80,8 @@ test.describe('home screen', () => {
     service,
   }) => {
     await signIn(page);
-    await service.addFault({ match: '/v1/infrastructure/', method: 'HEAD', status: 503 });
+    // The reachability check gets no answer at all: the connection is gone.
+    await service.addFault({ match: '/v1/infrastructure/', method: 'HEAD', drop: true });
     await page.reload();
     await expect(page.getByText(NO_CONNECTION)).toBeVisible();
     await expect(page.getByText('New this month', { exact: true })).toHaveCount(0);

@@ -22,6 +22,24 @@ test('a failed entry point of the home screen shows its error, and Retry brings 
   expect(linking).toHaveLength(2);
 });
 
+test('a service answering 503 to everything, network up, shows its error, not the no-connection text', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await service.addFault({ match: '/v1/infrastructure/', method: 'HEAD', status: 503 });
+  await service.addFault({
+    match: '/v1/content/linking',
+    status: 503,
+    body: { message: 'Service unavailable' },
+  });
+  await page.reload();
+  await expect(page.getByText('Error: Service unavailable')).toBeVisible();
+  await expect(page.getByText('Please check your internet connection and try again')).toHaveCount(
+    0,
+  );
+});
+
 test('a passing outage at start signs out for the moment but keeps the saved sign-in', async ({
   page,
   service,

@@ -196,8 +196,13 @@ test('the screens no launch opens on come in one chunk, fetched once the first s
 
   await page.reload();
   await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
-  expect(await chunkRequests()).toHaveLength(0);
   await expect.poll(async () => (await chunkRequests()).length, { timeout: 10_000 }).toBe(1);
+  // Asked for after the gate opened (the profile token is the gate's last request), not before.
+  const paths = (await service.requests()).map((request) => request.path);
+  const chunkAt = paths.findIndex((path) => path.includes('/offLaunchScreens-'));
+  const tokenAt = paths.findIndex((path) => /\/profiles\/[^/]+\/token/.test(path));
+  expect(tokenAt).toBeGreaterThanOrEqual(0);
+  expect(chunkAt).toBeGreaterThan(tokenAt);
 
   await page.getByTestId('bottom-bar-item-main_tabs_search_stack').click();
   await expect(page.getByRole('searchbox')).toBeVisible();

@@ -1,4 +1,4 @@
-import { deferredModule } from './deferredModule';
+import { deferredModule } from '../components/deferred/deferredModule';
 import type { PrefetchScreens, Screens } from './screens.types';
 
 // The bundler splits the module off into a chunk of its own.
@@ -13,14 +13,22 @@ export const screens: Screens = {
   Watch: offLaunch.screen((module) => module.Watch),
 };
 
-/** Long enough for the launch's own requests, which the browser's few connections carry first. */
-const PREFETCH_DELAY_MS = 2000;
+/** The longest the fetch waits for an idle moment of the page. */
+const IDLE_WAIT_LIMIT_MS = 2000;
 
+const prefetch = () => {
+  offLaunch.fetchModule().catch(() => {
+    // Fetched again when a screen first needs it.
+  });
+};
+
+// Called once the first screen has drawn: the chunk is fetched at the page's first idle moment,
+// so it does not hold up the drawing of that screen.
 export const prefetchScreens: PrefetchScreens = () => {
-  const timer = setTimeout(() => {
-    offLaunch.fetchModule().catch(() => {
-      // Fetched again when a screen first needs it.
-    });
-  }, PREFETCH_DELAY_MS);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(prefetch, { timeout: IDLE_WAIT_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(prefetch, 0);
   return () => clearTimeout(timer);
 };

@@ -1,50 +1,22 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { deferredModule } from '../deferred/deferredModule';
+import { ModuleLoadFailure } from '../screen/ModuleLoadFailure';
 import type { DefaultPlayerProps } from './DefaultPlayer.types';
 import { importDefaultPlayer } from './importDefaultPlayer';
 
-type PlayerComponent = ComponentType<DefaultPlayerProps>;
-
 // The player view's code, fetched apart from the app's first bundle (the web player is large),
-// once for the app's life. A failed fetch fails the screens waiting for it; the next load
-// starts anew.
-let LoadedPlayer: PlayerComponent | undefined;
-let failure: { error: unknown } | undefined;
-let loading: Promise<void> | undefined;
-let version = 0;
-const listeners = new Set<() => void>();
-
-function publish() {
-  version += 1;
-  listeners.forEach((listener) => listener());
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const getVersion = () => version;
+// once for the app's life.
+const playerModule = deferredModule(importDefaultPlayer);
 
 /** Starts fetching the player view's code, unless it is there or on its way. */
 export function loadDefaultPlayer(): Promise<void> {
-  if (LoadedPlayer) return Promise.resolve();
-  if (!loading) {
-    failure = undefined;
-    loading = importDefaultPlayer().then(
-      (module) => {
-        LoadedPlayer = module.DefaultPlayer;
-        publish();
-      },
-      (error: unknown) => {
-        failure = { error };
-        loading = undefined;
-        publish();
-      },
-    );
-  }
-  return loading;
+  return playerModule.fetchModule().then(
+    () => {},
+    () => {
+      // Shown by the player view in waiting.
+    },
+  );
 }
 
 export type DeferredDefaultPlayerProps = DefaultPlayerProps & {
@@ -53,15 +25,12 @@ export type DeferredDefaultPlayerProps = DefaultPlayerProps & {
 };
 
 /**
- * The player view once its code is there, else `fallback`. A failed fetch is a failure of the
- * screen, for its guard to show.
+ * The player view once its code is there, else `fallback`. After a failed fetch it shows the
+ * module failure screen, whose retry fetches the code again.
  */
 export function DeferredDefaultPlayer({ fallback, ...props }: DeferredDefaultPlayerProps) {
-  useSyncExternalStore(subscribe, getVersion, getVersion);
-  useEffect(() => {
-    void loadDefaultPlayer();
-  }, []);
-  if (LoadedPlayer) return <LoadedPlayer {...props} />;
-  if (failure) throw failure.error;
+  const { module, failure, retry } = playerModule.useModule();
+  if (module) return <module.DefaultPlayer {...props} />;
+  if (failure) return <ModuleLoadFailure onRetry={retry} />;
   return fallback;
 }

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
+import { deferredModule } from '../../components/deferred/deferredModule';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
+import { ModuleLoadFailure } from '../../components/screen/ModuleLoadFailure';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { documentOrigins, isAllowedDocumentUrl } from '../../navigation/linking/linkParams';
@@ -26,17 +28,8 @@ export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.
 const DOCUMENT_NOT_ALLOWED_TEXT =
   'This document cannot be opened: its address is missing or not allowed.';
 
-// The renderer is heavy and only this page needs it, so it is fetched on first use. After a
-// failed fetch the next page to draw it tries again.
-function lazyHtmlDocument() {
-  return lazy(() =>
-    import('./HtmlDocument').catch((failure: unknown) => {
-      HtmlDocument = lazyHtmlDocument();
-      throw failure;
-    }),
-  );
-}
-let HtmlDocument = lazyHtmlDocument();
+// The renderer is heavy and only this page needs it, so it is fetched on first use.
+const htmlRenderer = deferredModule(() => import('./HtmlDocument'));
 
 /** The scroll view reports its position at most this often, in milliseconds. */
 const SCROLL_REPORT_INTERVAL_MS = 80;
@@ -73,6 +66,41 @@ export function Html({ route }: HtmlProps) {
 type HtmlPageProps = { url: string; body?: string; origins: ReadonlySet<string> };
 
 function HtmlPage({ url, body, origins }: HtmlPageProps) {
+  // The renderer's code is only asked for when there is a document to draw.
+  if (!body) return <HtmlPageFrame url={url} origins={origins} />;
+  return <RenderedHtmlPage url={url} body={body} origins={origins} />;
+}
+
+function RenderedHtmlPage({ url, body, origins }: HtmlPageProps & { body: string }) {
+  const { module, failure, retry } = htmlRenderer.useModule();
+  if (failure) return <ModuleLoadFailure onRetry={retry} />;
+  return (
+    <HtmlPageFrame url={url} origins={origins}>
+      {(width, onLinkPress) =>
+        module ? (
+          <module.default
+            html={body}
+            baseUrl={url}
+            contentWidth={width}
+            origins={origins}
+            onLinkPress={onLinkPress}
+          />
+        ) : (
+          <Spinner size={50} containerStyle={styles.rendererLoading} />
+        )
+      }
+    </HtmlPageFrame>
+  );
+}
+
+type HtmlPageFrameProps = {
+  url: string;
+  origins: ReadonlySet<string>;
+  /** The page's content, given the frame's width and the link handler. */
+  children?: (width: number, onLinkPress: (href: string) => void) => ReactNode;
+};
+
+function HtmlPageFrame({ url, origins, children }: HtmlPageFrameProps) {
   // The document is laid out as wide as the app's frame (the window on a phone).
   const { width } = useAppFrame();
   // This header follows the scroll on the JavaScript thread on every platform.
@@ -89,19 +117,7 @@ function HtmlPage({ url, body, origins }: HtmlPageProps) {
         contentContainerStyle={styles.content}
       >
         <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />
-        <View style={styles.body}>
-          {body ? (
-            <Suspense fallback={<Spinner size={50} containerStyle={styles.rendererLoading} />}>
-              <HtmlDocument
-                html={body}
-                baseUrl={url}
-                contentWidth={width}
-                origins={origins}
-                onLinkPress={onLinkPress}
-              />
-            </Suspense>
-          ) : null}
-        </View>
+        <View style={styles.body}>{children?.(width, onLinkPress)}</View>
       </Animated.ScrollView>
     </BasicScreenContainer>
   );

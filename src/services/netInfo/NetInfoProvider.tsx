@@ -10,8 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { API_ROOT, APP_NAME } from '../config/appConfig';
-import { infrastructureAddress } from '../rootService/infrastructureAddress';
+import { reachabilityConfig } from './reachabilityConfig';
 
 export type NetInfoRecord = {
   isInternetReachable: boolean | null | undefined;
@@ -43,15 +42,9 @@ const UNDETERMINED: NetInfoState = {
   details: null,
 };
 
-/** The service answers for itself: reachability is tested against its own infrastructure address. */
+/** Sets how the reachability service decides (per platform, see reachabilityConfig). */
 export function configureReachability(): void {
-  NetInfo.configure({
-    reachabilityUrl: infrastructureAddress(API_ROOT, APP_NAME),
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async (response) => response.status === 200,
-    // The platform's own check asks a third-party host; ours asks the service.
-    useNativeReachability: false,
-  });
+  NetInfo.configure(reachabilityConfig());
 }
 
 export function NetInfoProvider({ children }: { children?: ReactNode }) {

@@ -42,6 +42,10 @@ const TERMS_BODY = `<h1 style="color: #000">Terms of Use</h1>
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const spinner = () => screen.queryByTestId('spinner');
 
+// The renderer is a large module graph: it is loaded once before the tests, with time to spare
+// on a busy machine, so no test waits on it (its first load takes ~0.6 s on a quiet one).
+beforeAll(() => import('../HtmlDocument'), 60_000);
+
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   setReachable(true);

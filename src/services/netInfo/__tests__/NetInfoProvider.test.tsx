@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { NetInfoProvider, useNetInfo } from '../NetInfoProvider';
+import { reachabilityConfig as webReachabilityConfig } from '../reachabilityConfig.web';
 
 const mockedNetInfo = jest.mocked(NetInfo);
 
@@ -24,16 +25,22 @@ function renderNetInfo() {
 }
 
 describe('NetInfoProvider', () => {
-  it('starts undetermined and checks reachability against the service itself', () => {
+  it('starts undetermined and, on Android, takes the platform\u2019s own reachability', () => {
     const { result } = renderNetInfo();
     expect(result.current.isInternetReachable).toBeNull();
-    expect(mockedNetInfo.configure).toHaveBeenCalledWith(
-      expect.objectContaining({
-        reachabilityUrl: expect.stringMatching(/\/v1\/infrastructure\/vellorin$/),
-        reachabilityMethod: 'HEAD',
-        useNativeReachability: false,
-      }),
-    );
+    expect(mockedNetInfo.configure).toHaveBeenCalledWith({ useNativeReachability: true });
+  });
+
+  it('on the web asks the service itself, and any answer means reachable', async () => {
+    const config = webReachabilityConfig();
+    expect(config).toMatchObject({
+      reachabilityUrl: expect.stringMatching(/\/v1\/infrastructure\/vellorin$/),
+      reachabilityMethod: 'HEAD',
+      useNativeReachability: false,
+    });
+    for (const status of [200, 404, 503]) {
+      await expect(config.reachabilityTest!(new Response(null, { status }))).resolves.toBe(true);
+    }
   });
 
   it.each`

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '../../components/errorBoundary/ErrorBoundary';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import {
+  checkInternetReachability,
+  NO_CONNECTION,
+  setReachable,
+} from '../../../services/netInfo/__fixtures__/netInfoDouble';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { deferredModule } from '../deferredModule';
+
+jest.mock('../../../services/netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
+);
 
 type Module = { Greeting: (props: { name: string }) => React.JSX.Element };
 
@@ -20,12 +28,10 @@ function controlledLoad() {
   return { load, answers };
 }
 
-// A failing screen is reported by the failure guard and by React.
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  setReachable(true);
+  checkInternetReachability.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('deferredModule', () => {
   it('shows the spinner until the module is there, then the screen with its props', async () => {
@@ -61,20 +67,42 @@ describe('deferredModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the screen for its failure guard, whose retry fetches anew', async () => {
+  it.each`
+    case         | reachable | shown                        | retry
+    ${'online'}  | ${true}   | ${'Something went wrong...'} | ${'Retry'}
+    ${'offline'} | ${false}  | ${NO_CONNECTION}             | ${'Retry'}
+  `(
+    'after a failed fetch $case it shows "$shown" with back, and Retry fetches anew',
+    async ({ reachable, shown, retry }) => {
+      const { load, answers } = controlledLoad();
+      const Greeting = deferredModule(load).screen((module) => module.Greeting);
+      setReachable(reachable);
+
+      renderWithProviders(<Greeting name="Ada" />);
+      await act(async () => answers[0].reject(new Error('offline')));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(checkInternetReachability).toHaveBeenCalledTimes(reachable ? 0 : 1);
+      expect(screen.getByTestId('progressbar')).toBeTruthy();
+      await act(async () => answers[1].resolve(greetingModule));
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+    },
+  );
+
+  it('a screen opened after a failure fetches again rather than showing the old failure', async () => {
     const { load, answers } = controlledLoad();
     const Greeting = deferredModule(load).screen((module) => module.Greeting);
 
-    renderWithProviders(
-      <ErrorBoundary>
-        <Greeting name="Ada" />
-      </ErrorBoundary>,
-    );
+    const first = renderWithProviders(<Greeting name="Ada" />);
     await act(async () => answers[0].reject(new Error('offline')));
-    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    first.unmount();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    renderWithProviders(<Greeting name="Ada" />);
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
     await act(async () => answers[1].resolve(greetingModule));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
