@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { Catalogue } from '../service/src/catalogue';
 import { expect, test, type FaultRule, type ServiceControl } from './fixtures';
 import { DEMO_PASSWORD, signIn, waitForSavedSignIn } from './session';
 
@@ -191,6 +192,8 @@ test('the screens no launch opens on come in one chunk, fetched once the first s
 }) => {
   const chunkRequests = async () =>
     (await service.requests()).filter((request) => request.path.includes('/offLaunchScreens-'));
+  // Routing turns the browser's cache off, so the reload asks the service for the chunk again.
+  await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) => route.fallback());
   await signIn(page);
   await service.clearRequests();
 
@@ -209,4 +212,29 @@ test('the screens no launch opens on come in one chunk, fetched once the first s
   await page.getByTestId('bottom-bar-item-main_tabs_account_stack').click();
   await expect(page.getByRole('button', { name: 'About and Legal' })).toBeVisible();
   expect(await chunkRequests()).toHaveLength(1);
+});
+
+test('a screen whose code cannot be fetched offline says so, and Retry opens it once online', async ({
+  page,
+  service,
+}) => {
+  const item = new Catalogue().group('craft-and-making')!.items[0];
+  let isChunkBlocked = true;
+  await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) =>
+    isChunkBlocked ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await signIn(page);
+  await expect(page.getByRole('button', { name: item.details.title, exact: true })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: item.details.title, exact: true }).first().click();
+  await expect(page.getByText('Please check your internet connection and try again')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await page.context().setOffline(false);
+  isChunkBlocked = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
+  const chunk = (await service.requests()).filter((r) => r.path.includes('/offLaunchScreens-'));
+  expect(chunk).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
 import { useAuth } from '../auth/AuthProvider';
+import { useIntl } from '../intl/IntlProvider';
 import {
   contextOptions,
   type ContextChoiceTables,
@@ -25,15 +26,22 @@ const OUTSIDE_RECORD: FetcherRecord = Object.freeze({ fetcher: neverSettles });
 
 export const FetcherContext = createContext<FetcherRecord>(OUTSIDE_RECORD);
 
-type Inputs = { endpoints?: Endpoints; accountToken?: string; profileToken?: string };
+type Inputs = {
+  endpoints?: Endpoints;
+  accountToken?: string;
+  profileToken?: string;
+  /** The active language, which every catalogue request announces. */
+  locale?: string;
+};
 
-// The members the catalogue and the member's tokens decide; a blank profile token is not
-// merged, so a token set earlier stays.
+// The members the catalogue, the member's tokens and the active language decide; a blank
+// profile token is not merged, so a token set earlier stays.
 function withInputs(options: FetcherServiceOptions, inputs: Inputs): FetcherServiceOptions {
   return {
     ...options,
     authToken: inputs.accountToken || '',
     ...(inputs.profileToken ? { userToken: inputs.profileToken } : {}),
+    ...(inputs.locale ? { locale: inputs.locale } : {}),
     endpoints: inputs.endpoints,
   };
 }
@@ -41,7 +49,8 @@ function withInputs(options: FetcherServiceOptions, inputs: Inputs): FetcherServ
 const sameInputs = (a: Inputs, b: Inputs) =>
   a.endpoints === b.endpoints &&
   a.accountToken === b.accountToken &&
-  a.profileToken === b.profileToken;
+  a.profileToken === b.profileToken &&
+  a.locale === b.locale;
 
 // No screen uses the data cache, so it must never send anything on its own.
 const SWR_DEFAULTS: SWRConfiguration = {
@@ -52,16 +61,18 @@ const SWR_DEFAULTS: SWRConfiguration = {
 };
 
 /**
- * Gives every screen the request pipeline filled from the endpoint catalogue and the member's
- * tokens, rebuilt whenever they or the service's options change.
+ * Gives every screen the request pipeline filled from the endpoint catalogue, the member's
+ * tokens and the active language, rebuilt whenever they or the service's options change.
  */
 export function FetcherProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();
   const { endpoints } = useRootService();
+  const { language } = useIntl();
   const inputs: Inputs = {
     endpoints,
     accountToken: user?.accountToken,
     profileToken: user?.profileToken,
+    locale: language,
   };
 
   const [state, setState] = useState(() => ({ inputs, options: withInputs({}, inputs) }));

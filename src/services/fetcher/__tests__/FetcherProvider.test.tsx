@@ -6,6 +6,7 @@ import useSWR, { SWRConfig } from 'swr';
 import type { Endpoints } from '../../rootService/EndpointsEnum';
 import { RootServiceContext } from '../../rootService/RootServiceProvider';
 import { jsonResponse, mockFetch, sentRequest } from '../../request/__fixtures__/responses';
+import { IntlProvider } from '../../intl/IntlProvider';
 import { FetcherProvider, useFetcher } from '../FetcherProvider';
 
 type MockUser = { is_active: boolean; accountToken: string; profileToken: string };
@@ -98,6 +99,23 @@ describe('FetcherProvider', () => {
       'x-auth-token': 'account-2',
       Authorization: 'profile-2',
     });
+  });
+
+  it('announces the active language on catalogue requests, with nothing else setting it', async () => {
+    const fetchMock = mockFetch();
+    const { result } = renderHook(() => useFetcher(), {
+      wrapper: ({ children }) => (
+        <IntlProvider>
+          <Services>{children}</Services>
+        </IntlProvider>
+      ),
+    });
+    await waitFor(() => expect(result.current.options).toBeDefined());
+    await result.current.fetcher('', {
+      context: { url: 'contentView', authentication: 'profile', language: 'current' },
+      replaceParams: { id: 1 },
+    });
+    expect(sentRequest(fetchMock).headers).toMatchObject({ 'Accept-Language': 'en-US' });
   });
 
   it('sends an empty account token after sign-out', async () => {
