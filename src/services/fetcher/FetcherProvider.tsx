@@ -1,30 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
 import { useAuth } from '../auth/AuthProvider';
 import { useIntl } from '../intl/IntlProvider';
-import {
-  contextOptions,
-  type ContextChoiceTables,
-  type FetcherServiceOptions,
-} from '../rootService/contextOptions';
+import { contextOptions, type FetcherServiceOptions } from '../rootService/contextOptions';
 import type { Endpoints } from '../rootService/EndpointsEnum';
 import { useRootService } from '../rootService/RootServiceProvider';
 import { fetcherInit } from '../request/fetcherInit';
-import type { Fetcher } from '../request/types';
+import { FetcherContext, type FetcherRecord } from './fetcherContext';
 
-export type FetcherRecord = {
-  fetcher: Fetcher;
-  updateOptions?: (options: FetcherServiceOptions) => void;
-  options?: ContextChoiceTables;
-};
-
-// Above the provider nothing may reach the service, so its fetcher never answers.
-const neverSettles: Fetcher = () => new Promise(() => {});
-
-const OUTSIDE_RECORD: FetcherRecord = Object.freeze({ fetcher: neverSettles });
-
-export const FetcherContext = createContext<FetcherRecord>(OUTSIDE_RECORD);
+export { FetcherContext, useFetcher, type FetcherRecord } from './fetcherContext';
 
 type Inputs = {
   endpoints?: Endpoints;
@@ -106,9 +91,4 @@ export function FetcherProvider({ children }: { children?: ReactNode }) {
       <SWRConfig value={swrConfig}>{children}</SWRConfig>
     </FetcherContext.Provider>
   );
-}
-
-/** The current fetcher, its options and `updateOptions`; outside the service, a silent fetcher. */
-export function useFetcher(): FetcherRecord {
-  return useContext(FetcherContext);
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { createIntl, createIntlCache, RawIntlProvider, type IntlShape } from 'react-intl';
 
-import { useFetcher } from '../fetcher/FetcherProvider';
+import { useFetcher } from '../fetcher/fetcherContext';
 import {
   intersectAndNormalizeLanguages,
   type PublishedLanguage,
