@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { BaseModal } from '../modal/BaseModal';
 import { BaseText } from '../text/BaseText';
@@ -8,6 +9,8 @@ export type TitleDescriptionModalProps = {
   headerTitle?: string;
   textContent?: string;
   onDismiss: () => void;
+  /** The screen content the sheet blurs (see `BaseModal`). */
+  blurTarget?: RefObject<View | null>;
 };
 
 /** A title's full description in the bottom sheet. */
@@ -16,6 +19,7 @@ export const TitleDescriptionModal = memo(function TitleDescriptionModal({
   headerTitle,
   textContent,
   onDismiss,
+  blurTarget,
 }: TitleDescriptionModalProps) {
   return (
     <BaseModal
@@ -23,6 +27,7 @@ export const TitleDescriptionModal = memo(function TitleDescriptionModal({
       headerTitle={headerTitle}
       onDismiss={onDismiss}
       variant="bottom"
+      blurTarget={blurTarget}
     >
       <BaseText variant="xs" lineHeight={1.4}>
         {textContent}

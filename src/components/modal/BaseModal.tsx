@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,12 @@ export type BaseModalProps = {
   headerTitle?: string;
   onDismiss: () => void;
   variant?: 'bottom' | string;
+  /**
+   * The screen content behind the sheet, wrapped in expo-blur's `BlurTargetView`: on Android
+   * only a target can be blurred (without one the layer is the dark tint alone). The sheet must
+   * not be inside it.
+   */
+  blurTarget?: RefObject<View | null>;
   children?: ReactNode;
 };
 
@@ -47,6 +53,7 @@ export const BaseModal = memo(function BaseModal({
   headerTitle,
   onDismiss,
   variant,
+  blurTarget,
   children,
 }: BaseModalProps) {
   const frame = useAppFrame();
@@ -62,6 +69,9 @@ export const BaseModal = memo(function BaseModal({
         testID="modal-blur"
         tint="dark"
         intensity={3}
+        // Android blurs with a target from Android 12 on and keeps the tint alone before.
+        blurTarget={blurTarget}
+        blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
         style={[styles.blur, { width: frame.width, height: frame.height }]}
       />
       <Modal

@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { BlurTargetView } from 'expo-blur';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DetailsInfo } from '../../components/mediaInfo/DetailsInfo';
@@ -34,6 +35,8 @@ export const DefaultDetails = memo(function DefaultDetails({ data }: DefaultDeta
   const coverId = details?.images?.cover?.id;
 
   const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // What the sheet blurs: the page, which must not hold the sheet itself.
+  const blurTargetRef = useRef<View>(null);
   const openSheet = useCallback(() => setIsSheetOpen(true), []);
   const closeSheet = useCallback(() => setIsSheetOpen(false), []);
 
@@ -79,23 +82,26 @@ export const DefaultDetails = memo(function DefaultDetails({ data }: DefaultDeta
 
   return (
     <View style={styles.screen}>
-      <Animated.FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ListHeaderComponent={header}
-        ListFooterComponent={ListFooter}
-        stickyHeaderIndices={STICKY_HEADER}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        style={styles.list}
-      />
+      <BlurTargetView ref={blurTargetRef} style={styles.list}>
+        <Animated.FlatList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={header}
+          ListFooterComponent={ListFooter}
+          stickyHeaderIndices={STICKY_HEADER}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+        />
+      </BlurTargetView>
       <TitleDescriptionModal
         isVisible={isSheetOpen}
         headerTitle={title}
         textContent={details?.description?.full}
         onDismiss={closeSheet}
+        blurTarget={blurTargetRef}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { BaseModal, modalLayout } from '../BaseModal';
@@ -25,6 +26,22 @@ describe('BaseModal', () => {
     );
     expect(screen.queryByTestId('modal-blur')).toBeNull();
     expect(screen.queryByText('body')).toBeNull();
+  });
+
+  it.each`
+    case                       | target               | method
+    ${'with a blur target'}    | ${createRef<View>()} | ${'dimezisBlurViewSdk31Plus'}
+    ${'without a blur target'} | ${undefined}         | ${'none'}
+  `('$case the layer blurs it on Android ($method)', async ({ target, method }) => {
+    renderWithProviders(
+      <BaseModal isVisible onDismiss={jest.fn()} blurTarget={target}>
+        <Text>body</Text>
+      </BaseModal>,
+    );
+    await screen.findByTestId('icon-close1');
+    const blur = screen.getByTestId('modal-blur').props;
+    expect(blur.blurMethod).toBe(method);
+    expect(blur.blurTarget).toBe(target);
   });
 
   it('closes only through onDismiss: close control and the area above the sheet', async () => {
