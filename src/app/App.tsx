@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSettingsProvider } from '../services/appSettings/AppSettingsProvider';
@@ -31,6 +31,12 @@ export function App() {
   const [fontsLoaded] = useAppFonts();
   // Screens never draw before the app's typefaces are there, so text does not flash unstyled.
   const isAppReady = startup.isAppReady && fontsLoaded;
+  // The launch splash goes once the gate first shows what it decided (the open gate or the
+  // retry screen) in the app's typefaces; hiding it again is harmless.
+  const isGateShown = fontsLoaded && (startup.isAppReady || isRefreshRequired);
+  useEffect(() => {
+    if (isGateShown) SplashScreen.hideAsync().catch(() => {});
+  }, [isGateShown]);
 
   const gate = useMemo(
     () => (

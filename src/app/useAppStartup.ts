@@ -1,5 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import {
   appDependencies,
@@ -66,11 +65,6 @@ export function useAppStartup() {
   const isAppRevalidating = every(statuses, appDependenciesStatus.resolving);
   const isRefreshRequired = statuses.rootService === appDependenciesStatus.failed;
   const isRootServiceReady = statuses.rootService === appDependenciesStatus.ready;
-
-  // The launch splash goes once the gate first opens or fails; hiding it again is harmless.
-  useEffect(() => {
-    if (isAppReady || isRefreshRequired) SplashScreen.hideAsync().catch(() => {});
-  }, [isAppReady, isRefreshRequired]);
 
   return {
     statuses,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RunningService } from '../../../service/src/server';
@@ -22,6 +22,28 @@ jest.mock('../../navigation/Root', () => {
     },
   };
 });
+
+// The app's fonts load as they do, unless a test holds them back.
+const mockFonts = { held: false, listeners: new Set<() => void>() };
+jest.mock('../../theme/fonts/useAppFonts', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const actual = jest.requireActual('../../theme/fonts/useAppFonts');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return {
+    useAppFonts: () => {
+      const loaded = actual.useAppFonts();
+      const held = useSyncExternalStore(subscribe, () => mockFonts.held);
+      return held ? [false, null] : loaded;
+    },
+  };
+});
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
 
 const mockSecureStore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -88,6 +110,27 @@ describe('start-up against the local service', () => {
     expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
     const paths = await seenPaths();
     expect(paths).toEqual(['/v1/infrastructure/vellorin']);
+  });
+
+  it('keeps the launch splash up until the fonts are there as well', async () => {
+    const { hideAsync } = jest.requireMock('expo-splash-screen');
+    hideAsync.mockClear();
+    mockFonts.held = true;
+    render(<App />);
+    // The start-up work completes (its last dependency reports), yet nothing may show.
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.anything(), 'authentication : ready'),
+    );
+    await act(async () => {});
+    expect(hideAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText('member: signed out')).toBeNull();
+
+    act(() => {
+      mockFonts.held = false;
+      mockFonts.listeners.forEach((listener) => listener());
+    });
+    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it('restores a saved sign-in through the profile-token exchange', async () => {

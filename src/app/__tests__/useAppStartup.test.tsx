@@ -1,12 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import * as SplashScreen from 'expo-splash-screen';
 
 import { useAppStartup } from '../useAppStartup';
-
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => {}),
-}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -38,7 +32,6 @@ describe('start-up status', () => {
     });
     act(() => result.current.onReady('authentication'));
     expect(result.current.isAppReady).toBe(true);
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('\u001b[32m', 'authentication : ready');
   });
 
