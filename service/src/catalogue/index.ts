@@ -85,6 +85,19 @@ function normalise(text: string): string {
   return text.toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
+const WORD_CHARACTER = /[\p{L}\p{N}]/u;
+
+/** Queries shorter than this match titles only. */
+const SHORT_QUERY = 3;
+
+/** Whether `text` holds `part` starting at the beginning of one of its words. */
+function holdsAtWordStart(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
+    if (at === 0 || !WORD_CHARACTER.test(text[at - 1])) return true;
+  }
+  return false;
+}
+
 /** The first page after `afterId` (or from the start) and whether more follow. */
 export function pageOf(items: Item[], limit: number, afterId?: string): Page | undefined {
   let start = 0;
@@ -154,9 +167,11 @@ export class Catalogue {
 
   /**
    * Titles for a search, matched case-insensitively against titles, descriptions, credited
-   * names and tags. Titles holding the query as a phrase come first (those with it in the
-   * title before the rest); then titles that hold every word of it somewhere, in any order.
-   * `isExact` tells whether any title held the phrase.
+   * names and tags, at the start of words ("star" finds "stars", "tar" does not); a query of
+   * fewer than `SHORT_QUERY` characters, which nearly every text holds, only the titles.
+   * Titles holding the query as a phrase come first (those with it in the title before the
+   * rest); then titles that hold every word of it somewhere, in any order. `isExact` tells
+   * whether any title held the phrase.
    */
   searchResults(query: string): { items: Item[]; isExact: boolean } {
     const phrase = normalise(query);
@@ -165,14 +180,17 @@ export class Catalogue {
     const ranked: { t: TitleSeed; rank: number }[] = [];
     for (const t of TITLES) {
       const title = normalise(t.title);
-      const rest = [t.description, ...t.credits.flatMap(([, ...names]) => names), ...t.tags]
-        .map(normalise)
-        .join('\n');
-      const rank = title.includes(phrase)
+      const rest =
+        phrase.length < SHORT_QUERY
+          ? ''
+          : [t.description, ...t.credits.flatMap(([, ...names]) => names), ...t.tags]
+              .map(normalise)
+              .join('\n');
+      const rank = holdsAtWordStart(title, phrase)
         ? 0
-        : rest.includes(phrase)
+        : holdsAtWordStart(rest, phrase)
           ? 1
-          : words.every((w) => title.includes(w) || rest.includes(w))
+          : words.every((w) => holdsAtWordStart(title, w) || holdsAtWordStart(rest, w))
             ? 2
             : -1;
       if (rank >= 0) ranked.push({ t, rank });

@@ -249,11 +249,50 @@ describe('search', () => {
     expect(view.sections[1].items.map((i: any) => i.id)).toEqual(ids);
   });
 
-  it.each(['zebra-unicorn', '   ', ''])('answers %j with no sections', async (query) => {
-    const { view } = (
-      await member.get(`/v1/content/search?query=${encodeURIComponent(query)}`)
-    ).json();
-    expect(view.sections).toEqual([]);
+  it.each([
+    [
+      'zebra-unicorn',
+      [
+        {
+          type: 'text_component',
+          id: 'search-summary',
+          details: { primary_text: 'No results for "zebra-unicorn"' },
+        },
+      ],
+    ],
+    [
+      'x'.repeat(80),
+      [
+        expect.objectContaining({
+          details: { primary_text: `No results for "${'x'.repeat(80)}"` },
+        }),
+      ],
+    ],
+    ['   ', []],
+    ['', []],
+  ])(
+    'answers %j with what it found: nothing said so, a blank text nothing',
+    async (query, sections) => {
+      const { view } = (
+        await member.get(`/v1/content/search?query=${encodeURIComponent(query)}`)
+      ).json();
+      expect(view.sections).toEqual(sections);
+    },
+  );
+
+  it('matches at the start of words only', async () => {
+    const titlesOf = async (query: string) => {
+      const [, results] = (await member.get(`/v1/content/search?query=${query}`)).json().view
+        .sections;
+      return results ? (await allPages('search', `&query=${query}`)).flatMap((p) => p.items) : [];
+    };
+    // "star" begins "stars"; "tars" is only ever inside a word.
+    expect((await titlesOf('star')).map((i: any) => i.id)).toContain('4');
+    expect(await titlesOf('tars')).toEqual([]);
+    // One letter no longer finds the whole catalogue: only titles with a word beginning so.
+    const byA = TITLES.filter((t) => /(^|[^\p{L}\p{N}])a/iu.test(t.title)).map((t) => t.id);
+    expect(byA.length).toBeGreaterThan(0);
+    expect((await titlesOf('a')).map((i: any) => i.id).sort()).toEqual(byA.sort());
   });
 
   it('needs the query to page search results', async () => {

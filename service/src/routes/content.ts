@@ -40,6 +40,7 @@ function searchQuery(query: URLSearchParams, missing = '"query" is required'): s
 
 function searchSummary(count: number, isExact: boolean, query: string): string {
   const shown = query.trim().replace(/\s+/g, ' ');
+  if (count === 0) return `No results for "${shown}"`;
   if (!isExact) return `No exact match for "${shown}"; showing related titles`;
   return `${count} ${count === 1 ? 'result' : 'results'} for "${shown}"`;
 }
@@ -105,25 +106,29 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
           profile(ctx);
           const query = searchQuery(ctx.query);
           const { items, isExact } = catalogue.searchResults(query);
-          const sections: Section[] = items.length
-            ? [
-                {
-                  type: 'text_component',
-                  id: 'search-summary',
-                  details: { primary_text: searchSummary(items.length, isExact, query) },
-                },
-                {
-                  type: 'group',
-                  id: SEARCH_GROUP_ID,
-                  style: { primary: 'default_grid', fallback: 'default_grid' },
-                  // The query as sent, so further pages repeat this very search.
-                  params: { query },
-                  details: { name: 'Results' },
-                  ...pageOf(items, DEFAULT_PAGE)!,
-                  actions: [],
-                },
-              ]
-            : [];
+          const summary: Section = {
+            type: 'text_component',
+            id: 'search-summary',
+            details: { primary_text: searchSummary(items.length, isExact, query) },
+          };
+          // A blank text asks nothing; a search that finds nothing says so.
+          const sections: Section[] = !query.trim()
+            ? []
+            : items.length === 0
+              ? [summary]
+              : [
+                  summary,
+                  {
+                    type: 'group',
+                    id: SEARCH_GROUP_ID,
+                    style: { primary: 'default_grid', fallback: 'default_grid' },
+                    // The query as sent, so further pages repeat this very search.
+                    params: { query },
+                    details: { name: 'Results' },
+                    ...pageOf(items, DEFAULT_PAGE)!,
+                    actions: [],
+                  },
+                ];
           return json(200, {
             view: {
               style: { primary: 'default_search_with_menu', fallback: 'default_search_with_menu' },
