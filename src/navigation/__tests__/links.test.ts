@@ -4,6 +4,7 @@ import {
   documentOrigins,
   isAllowedDocumentUrl,
   isOpaqueId,
+  MAX_LINK_ID_LENGTH,
   sanitizeLinkedState,
 } from '../linking/linkParams';
 import { rewriteMediaPath } from '../linking/parseNavStateFromPath';
@@ -94,22 +95,24 @@ describe('links that match no route', () => {
 });
 
 describe('parameters that arrive through a link', () => {
-  const longId = 'a'.repeat(4000);
+  const longId = 'a'.repeat(MAX_LINK_ID_LENGTH);
+  const tooLongId = 'a'.repeat(5000);
 
   it.each`
-    what                        | query             | id
-    ${'URL-safe'}               | ${'id=A-z_0.9~'}  | ${'A-z_0.9~'}
-    ${'very long and URL-safe'} | ${`id=${longId}`} | ${longId}
-    ${'".."'}                   | ${'id=..'}        | ${undefined}
-    ${'"."'}                    | ${'id=.'}         | ${undefined}
-    ${'empty'}                  | ${'id='}          | ${undefined}
-    ${'without value'}          | ${'id'}           | ${undefined}
-    ${'with a slash'}           | ${'id=a%2Fb'}     | ${undefined}
-    ${'with a question mark'}   | ${'id=a?b'}       | ${undefined}
-    ${'an encoded slash'}       | ${'id=%2F'}       | ${undefined}
-    ${'with a space'}           | ${'id=a%20b'}     | ${undefined}
-    ${'with a plus'}            | ${'id=a+b'}       | ${undefined}
-    ${'given twice'}            | ${'id=1&id=2'}    | ${undefined}
+    what                      | query                | id
+    ${'URL-safe'}             | ${'id=A-z_0.9~'}     | ${'A-z_0.9~'}
+    ${'as long as allowed'}   | ${`id=${longId}`}    | ${longId}
+    ${'longer than allowed'}  | ${`id=${tooLongId}`} | ${undefined}
+    ${'".."'}                 | ${'id=..'}           | ${undefined}
+    ${'"."'}                  | ${'id=.'}            | ${undefined}
+    ${'empty'}                | ${'id='}             | ${undefined}
+    ${'without value'}        | ${'id'}              | ${undefined}
+    ${'with a slash'}         | ${'id=a%2Fb'}        | ${undefined}
+    ${'with a question mark'} | ${'id=a?b'}          | ${undefined}
+    ${'an encoded slash'}     | ${'id=%2F'}          | ${undefined}
+    ${'with a space'}         | ${'id=a%20b'}        | ${undefined}
+    ${'with a plus'}          | ${'id=a+b'}          | ${undefined}
+    ${'given twice'}          | ${'id=1&id=2'}       | ${undefined}
   `(
     'an id $what is kept only when safe, for members and inside a guest redirect',
     ({ query, id }) => {
@@ -175,6 +178,8 @@ describe('ids and document addresses', () => {
     ['a\\b', false],
     [5, false],
     [['5'], false],
+    ['x'.repeat(MAX_LINK_ID_LENGTH), true],
+    ['x'.repeat(MAX_LINK_ID_LENGTH + 1), false],
   ])('isOpaqueId(%p) is %p', (value, expected) => {
     expect(isOpaqueId(value)).toBe(expected);
   });

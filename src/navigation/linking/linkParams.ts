@@ -6,9 +6,21 @@ import { Views } from '../Views';
 // token of URL-safe characters may come from a link; "." and ".." would walk the path.
 const OPAQUE_ID = /^[A-Za-z0-9._~-]+$/;
 
-/** True for a non-empty id made only of URL-safe characters, other than "." and "..". */
+/** The longest id a link may carry; the catalogue's ids are far shorter. */
+export const MAX_LINK_ID_LENGTH = 128;
+
+/**
+ * True for a non-empty id of at most `MAX_LINK_ID_LENGTH` URL-safe characters, other than "."
+ * and "..".
+ */
 export function isOpaqueId(value: unknown): value is string {
-  return typeof value === 'string' && OPAQUE_ID.test(value) && value !== '.' && value !== '..';
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_LINK_ID_LENGTH &&
+    OPAQUE_ID.test(value) &&
+    value !== '.' &&
+    value !== '..'
+  );
 }
 
 /** True for hosts that never leave the device: localhost, 127.x.x.x and [::1]. */

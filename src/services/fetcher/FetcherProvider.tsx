@@ -19,13 +19,16 @@ type Inputs = {
   locale?: string;
 };
 
-// The members the catalogue, the member's tokens and the active language decide; a blank
-// profile token is not merged, so a token set earlier stays.
+// The members the catalogue, the member's tokens and the active language decide. A blank
+// profile token is not merged while the member is signed in, so a token set earlier stays;
+// signed out (no account token), the profile token goes too, so no request carries it.
 function withInputs(options: FetcherServiceOptions, inputs: Inputs): FetcherServiceOptions {
+  const signedOut = !inputs.accountToken;
   return {
     ...options,
     authToken: inputs.accountToken || '',
     ...(inputs.profileToken ? { userToken: inputs.profileToken } : {}),
+    ...(signedOut ? { userToken: '' } : {}),
     ...(inputs.locale ? { locale: inputs.locale } : {}),
     endpoints: inputs.endpoints,
   };

@@ -118,7 +118,7 @@ describe('FetcherProvider', () => {
     expect(sentRequest(fetchMock).headers).toMatchObject({ 'Accept-Language': 'en-US' });
   });
 
-  it('sends an empty account token after sign-out', async () => {
+  it('forgets both tokens at sign-out', async () => {
     const fetchMock = mockFetch();
     mockAuth = { user: signedIn('account-1', 'profile-1') };
     const { result, rerender } = renderHook(() => useFetcher(), { wrapper: Services });
@@ -126,7 +126,10 @@ describe('FetcherProvider', () => {
     mockAuth = { user: { is_active: false, accountToken: '', profileToken: '' } };
     rerender({});
     await result.current.fetcher('https://api.test/x', { context: { authentication: 'user' } });
-    expect(sentRequest(fetchMock).headers['x-auth-token']).toBe('');
+    await result.current.fetcher('', viewRequest);
+    expect(sentRequest(fetchMock, 0).headers['x-auth-token']).toBe('');
+    expect(sentRequest(fetchMock, 1).headers.Authorization).toBe('');
+    expect(JSON.stringify(result.current.options)).not.toContain('profile-1');
   });
 
   it('loads data-cache keys as addresses with the member, language and identity headers', async () => {
