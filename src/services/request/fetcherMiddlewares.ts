@@ -115,11 +115,31 @@ export function fetcherMiddlewareHeaders(
   return { request };
 }
 
-/** Fails every status outside 200 to 299 with the status and the already decoded body. */
+/** What a refusal says when its body is no error document of the service. */
+export const unreadableFailureText = (status: number) =>
+  `The service is unavailable (${status}). Please try again.`;
+
+// A text body that is empty or markup (a proxy's error page) says nothing a member can read.
+const isReadableText = (content: unknown) =>
+  typeof content === 'string' && content.trim() !== '' && !content.trimStart().startsWith('<');
+
+/**
+ * Fails every status outside 200 to 299 with the status and the already decoded body: the
+ * service's error document, or its plain text. An empty body or a markup page (a proxy's
+ * error page, say) is not the service speaking: the failure then carries a readable line with
+ * the status instead.
+ */
 export const statusCheck: Middleware = {
   response: (response: ContentResponse) => {
     if (response.status >= 200 && response.status <= 299) return response;
-    const failure: RequestFailure = { status: response.status, message: response.content };
+    const isDocument = response.headers.get('content-type') === JSON_TYPE;
+    const failure: RequestFailure = {
+      status: response.status,
+      message:
+        isDocument || isReadableText(response.content)
+          ? response.content
+          : unreadableFailureText(response.status),
+    };
     return Promise.reject(failure);
   },
 };

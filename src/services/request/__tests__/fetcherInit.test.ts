@@ -97,8 +97,17 @@ describe('fetcherInit', () => {
       textResponse('Server down', 500),
       { status: 500, message: 'Server down' },
     ],
-    ['a 503 with an empty body', textResponse('', 503), { status: 503, message: '' }],
-  ])('fails %s with the status and the decoded body', async (_case, answer, failure) => {
+    [
+      'a 503 with an empty body',
+      textResponse('', 503),
+      { status: 503, message: 'The service is unavailable (503). Please try again.' },
+    ],
+    [
+      "a 502 with a proxy's HTML page",
+      textResponse('  <html><body><h1>502 Bad Gateway</h1></body></html>', 502),
+      { status: 502, message: 'The service is unavailable (502). Please try again.' },
+    ],
+  ])('fails %s with the status and a readable message', async (_case, answer, failure) => {
     mockFetch(async () => answer);
     const rejection = fetcherGlobal('https://a.test').catch((value: unknown) => value);
     // The failure is a plain record with status first, then message.
