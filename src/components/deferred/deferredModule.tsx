@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 
 import { BasicScreenContainer } from '../screen/BasicScreenContainer';
 import { ModuleLoadFailure } from '../screen/ModuleLoadFailure';
@@ -61,13 +61,16 @@ export function deferredModule<Module>(load: () => Promise<Module>) {
   };
 
   function useModule(): DeferredModuleState<Module> {
-    const { module, failure } = useSyncExternalStore(subscribe, current, current);
-    // Each component that needs the module asks for it; after a failure that asks anew.
+    const seen = useSyncExternalStore(subscribe, current, current);
+    // Each component that needs the module asks for it; after a failure that asks anew, so a
+    // failure from before this component came is not shown while the new fetch runs.
+    const atMount = useRef(seen);
     useEffect(() => {
       if (!current().module) retry();
     }, []);
     const retryFetch = useCallback(retry, []);
-    return { module, failure, retry: retryFetch };
+    const failure = seen === atMount.current ? undefined : seen.failure;
+    return { module: seen.module, failure, retry: retryFetch };
   }
 
   function screen<Props extends object>(

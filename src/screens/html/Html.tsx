@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
@@ -46,6 +46,11 @@ export function Html({ route }: HtmlProps) {
   const url = isAllowedDocumentUrl(param, origins) ? param : undefined;
   const { document, isLoading, error } = useHtmlDocument(url);
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  // The renderer's code is fetched alongside the document, not after it; a failure shows when
+  // the document is drawn.
+  useEffect(() => {
+    if (url !== undefined) htmlRenderer.fetchModule().catch(() => {});
+  }, [url]);
 
   if (url === undefined) {
     return <BasicScreenError message={DOCUMENT_NOT_ALLOWED_TEXT} isBackButtonVisible />;
