@@ -1,8 +1,12 @@
 import { useNavigation, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
+import { BaseText } from '../../components/text/BaseText';
 import { Views } from '../../navigation/Views';
+import { useIntl } from '../../services/intl/IntlProvider';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { SearchInput } from './SearchInput';
 import { customRow, FIELD_ROW_ID, sectionsOf } from './searchRows';
 import { SearchSections } from './SearchSections';
@@ -19,7 +23,8 @@ export function Search() {
   const navigation = useNavigation();
   const [fieldText, setFieldText] = useState('');
   const [query, setQuery] = useState<string | undefined>(undefined);
-  const { data, isLoading, reset } = useSearch(query);
+  const { data, isLoading, error, reset } = useSearch(query);
+  const { formatMessage } = useIntl();
 
   const pendingQuery = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancelPendingQuery = useCallback(() => {
@@ -55,9 +60,30 @@ export function Search() {
     });
   }, [navigation, cancelPendingQuery, reset]);
 
+  // A failed search says so under the field and keeps the earlier results: an empty page
+  // would read as "nothing found".
+  const failureLine = error ? formatMessage({ id: 'vellorin:search_unavailable' }) : undefined;
   const fieldRow = useMemo(
-    () => customRow(FIELD_ROW_ID, <SearchInput text={fieldText} onChangeText={onChangeText} />),
-    [fieldText, onChangeText],
+    () =>
+      customRow(
+        FIELD_ROW_ID,
+        <View>
+          <SearchInput text={fieldText} onChangeText={onChangeText} />
+          {failureLine ? (
+            <View
+              accessible
+              role="alert"
+              accessibilityLiveRegion="polite"
+              style={styles.failureLine}
+            >
+              <BaseText variant="xs" color="textError">
+                {failureLine}
+              </BaseText>
+            </View>
+          ) : null}
+        </View>,
+      ),
+    [fieldText, onChangeText, failureLine],
   );
   const sections = useMemo(() => sectionsOf(data), [data]);
   const rows = useMemo(() => [fieldRow, ...sections], [fieldRow, sections]);
@@ -68,3 +94,10 @@ export function Search() {
     </BasicScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  failureLine: {
+    paddingHorizontal: widthPercentageToPixels(20),
+    paddingTop: heightPercentageToPixels(10),
+  },
+});

@@ -1,6 +1,7 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import {
+  Failure,
   fakeService,
   hasMoreAfter,
   makeGroupPage,
@@ -218,6 +219,33 @@ describe('Search', () => {
     expect(service.paths).toEqual([searchPath('cat'), next]);
     expect(card('3')).toBeOnTheScreen();
     expect(card('1')).toBeOnTheScreen();
+  });
+
+  it('says under the field that a search failed, keeps the earlier results, and clears the line on success', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeService({
+      [searchPath('c')]: makeResults('for c', ['1']),
+      [searchPath('ca')]: new Failure(503, { message: 'Service unavailable' }),
+      [searchPath('cat')]: makeResults('for cat', ['3']),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'c');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('for c')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.type(input, 'a');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Search is unavailable right now. Please try again.',
+    );
+    expect(screen.getByText('for c')).toBeOnTheScreen();
+    expect(footer()).toBeNull();
+
+    await user.type(input, 't');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('for cat')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('takes at most 80 characters', async () => {
