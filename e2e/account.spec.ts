@@ -108,23 +108,26 @@ test.describe('About and Legal', () => {
   });
 });
 
-test('a failed fetch of the renderer shows the error screen, and the next opening loads it', async ({
+test('a failed fetch of the renderer shows the error screen, whose Retry loads it', async ({
   page,
 }) => {
-  let refused = 0;
+  let isRefused = true;
+  let asked = 0;
   await page.route(/\/HtmlDocument-[^/]*\.js$/, (route) => {
-    if (refused++ === 0) return route.abort('connectionreset');
-    return route.fallback();
+    asked += 1;
+    return isRefused ? route.abort('connectionreset') : route.fallback();
   });
   await openAccount(page);
   await page.getByRole('button', { name: 'About and Legal' }).click();
   await page.getByRole('button', { name: 'Terms of Use' }).click();
   await expect(page.getByText('Something went wrong...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Terms of Use' }).click();
+  isRefused = false;
+  const before = asked;
+  await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('These terms apply to every member')).toBeVisible();
-  expect(refused).toBe(2);
+  expect(asked).toBe(before + 1);
 });
 
 test('a document with scripts, handlers and javascript: links runs and loads nothing', async ({
