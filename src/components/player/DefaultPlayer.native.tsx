@@ -12,6 +12,7 @@ import {
 } from './DefaultPlayer.types';
 import { PlayerOverlay, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
+import { useStallWatchdog } from './useStallWatchdog';
 
 const TIME_UPDATE_INTERVAL_SECONDS = 0.5;
 
@@ -68,10 +69,21 @@ export function DefaultPlayer({
   const [duration, setDuration] = useState(0);
   useEventListener(player, 'sourceLoad', (event) => setDuration(event.duration));
 
+  // Whether the member wants it to play: the system player reports "not playing" while it
+  // waits for media, so its own flag cannot tell a stall from a pause.
+  const [wantsToPlay, setWantsToPlay] = useState<boolean>(PLAYER_CONFIG.isAutoplayEnabled);
+  useStallWatchdog(wantsToPlay, currentTime, () => setFailure('the stream makes no progress'));
+
   const controls = useMemo<PlayerControls>(
     () => ({
-      play: () => player.play(),
-      pause: () => player.pause(),
+      play: () => {
+        setWantsToPlay(true);
+        player.play();
+      },
+      pause: () => {
+        setWantsToPlay(false);
+        player.pause();
+      },
       seekTo: (seconds) => moveTo(player, seconds),
     }),
     [player],

@@ -10,6 +10,7 @@ import {
 } from './DefaultPlayer.types';
 import { PlayerOverlay, type PlaybackStatus, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
+import { useStallWatchdog } from './useStallWatchdog';
 
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;
@@ -101,6 +102,12 @@ export function DefaultPlayer({
       void player.destroy().catch(() => {});
     };
   }, [manifestUrl, manifestType]);
+
+  // The element counts as playing from its play request on, while it waits for media too; one
+  // that never moves on has failed. A refused autoplay leaves it paused, which is no stall.
+  useStallWatchdog(status.isPlaying, status.currentTime, () =>
+    setFailure('the stream makes no progress'),
+  );
 
   // A stream that cannot be played is a failure of the screen: its guard offers the way back.
   if (failure !== undefined) throw new Error(`The video cannot be played: ${failure}`);

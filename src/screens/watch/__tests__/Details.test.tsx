@@ -13,6 +13,7 @@ import { withErrorBoundary } from '../../../components/errorBoundary/withErrorBo
 import { MessageVariantEnum } from '../../../components/screen/MessageVariantEnum';
 import { players, resetPlayers } from '../../../components/player/__fixtures__/nativeVideoDouble';
 import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPlayer';
+import { STALL_LIMIT_MS } from '../../../components/player/useStallWatchdog';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import type { Section, ViewResponse } from '../../../services/content/contentModel';
@@ -473,6 +474,40 @@ describe('the watch screen', () => {
     openWatch('1');
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
+  });
+
+  it('gives up on a stream that makes no progress for 15 s while it should play, not while paused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+    const emitTime = (seconds: number) =>
+      act(() => players[0].emit('timeUpdate', { currentTime: seconds, bufferedPosition: 0 }));
+
+    // Moving on keeps it going, however slowly.
+    for (const seconds of [1, 2, 3]) {
+      act(() => jest.advanceTimersByTime(STALL_LIMIT_MS - 1000));
+      emitTime(seconds);
+    }
+    expect(screen.getByTestId('default-player')).toBeOnTheScreen();
+
+    // Paused by the member, no wait runs.
+    const showControls = () => {
+      if (!screen.queryByTestId('player-controls')) {
+        fireEvent.press(screen.getByTestId('player-surface'));
+      }
+    };
+    showControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => jest.advanceTimersByTime(STALL_LIMIT_MS * 2));
+    expect(screen.getByTestId('default-player')).toBeOnTheScreen();
+
+    showControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => jest.advanceTimersByTime(STALL_LIMIT_MS));
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(players[0].release).toHaveBeenCalled();
   });
 
   it('shows the failure guard when the player cannot play the stream', async () => {
