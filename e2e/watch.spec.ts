@@ -65,6 +65,23 @@ test.describe('watching', () => {
     await signIn(page);
   });
 
+  test('a stream whose segments come back as a web page ends in the error screen with back', async ({
+    page,
+    service,
+  }) => {
+    await service.addFault({
+      match: '.m4s',
+      status: 200,
+      body: '<html><body>Not a segment</body></html>',
+      contentType: 'text/html',
+    });
+    await openDetails(page, '1');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 25_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
+  });
+
   test('play from a title page: the chain follows in place, then the title page is back', async ({
     page,
     service,

@@ -50,9 +50,14 @@ export function DefaultPlayer({
   useLayoutEffect(() => {
     finishedRef.current = onPlaybackFinishedHandler;
   });
-  useEventListener(player, 'playToEnd', () => finishedRef.current());
-
   const [failure, setFailure] = useState<string | undefined>();
+  // The furthest position reported: an end that comes before any of the stream has played is
+  // a broken stream, not the end of the title.
+  const furthestRef = useRef(0);
+  useEventListener(player, 'playToEnd', () => {
+    if (furthestRef.current > 0) finishedRef.current();
+    else setFailure('the stream ended before anything played');
+  });
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'error') setFailure(error?.message ?? 'unknown error');
   });
@@ -66,6 +71,7 @@ export function DefaultPlayer({
     currentOffsetFromLive: null,
     bufferedPosition: 0,
   });
+  furthestRef.current = Math.max(furthestRef.current, currentTime);
   const [duration, setDuration] = useState(0);
   useEventListener(player, 'sourceLoad', (event) => setDuration(event.duration));
 

@@ -30,6 +30,20 @@ function readStatus(video: HTMLVideoElement): PlaybackStatus {
   };
 }
 
+/**
+ * Whether the element has shown any of the stream: a decoded frame. (Its played ranges do not
+ * tell: a player jumping over media that never came reaches the end having "played" it all.)
+ */
+function hasPlayedAny(video: HTMLVideoElement): boolean {
+  if (typeof video.getVideoPlaybackQuality !== 'function') return true;
+  return video.getVideoPlaybackQuality().totalVideoFrames > 0;
+}
+
+// Browsers let a video start by itself once the member has interacted with the page.
+const mayPlayByItself = () =>
+  (navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive ??
+  false;
+
 const STATUS_EVENTS = ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked'];
 
 /** The full-screen video surface in the browser: a video element fed by shaka, our controls. */
@@ -61,7 +75,10 @@ export function DefaultPlayer({
     const update = () => setStatus(readStatus(video));
     const finish = () => {
       update();
-      finishedRef.current();
+      // An end that comes before any of the stream has played is a broken stream, not the
+      // end of the title.
+      if (!hasPlayedAny(video)) setFailure('the stream ended before anything played');
+      else finishedRef.current();
     };
     STATUS_EVENTS.forEach((name) => video.addEventListener(name, update));
     video.addEventListener('ended', finish);
@@ -103,9 +120,25 @@ export function DefaultPlayer({
     };
   }, [manifestUrl, manifestType]);
 
-  // The element counts as playing from its play request on, while it waits for media too; one
-  // that never moves on has failed. A refused autoplay leaves it paused, which is no stall.
-  useStallWatchdog(status.isPlaying, status.currentTime, () =>
+  // Whether it should be playing: from its start when the browser lets it play by itself,
+  // from the member's play on, until a pause. An element waiting for media it never gets
+  // stays "paused" all along, so its own flag cannot tell a stall from a refused autoplay.
+  const [wantsToPlay, setWantsToPlay] = useState(
+    () => PLAYER_CONFIG.isAutoplayEnabled && mayPlayByItself(),
+  );
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const played = () => setWantsToPlay(true);
+    const paused = () => setWantsToPlay(false);
+    video.addEventListener('play', played);
+    video.addEventListener('pause', paused);
+    return () => {
+      video.removeEventListener('play', played);
+      video.removeEventListener('pause', paused);
+    };
+  }, []);
+  useStallWatchdog(wantsToPlay, status.currentTime, () =>
     setFailure('the stream makes no progress'),
   );
 
@@ -115,7 +148,10 @@ export function DefaultPlayer({
   const controls = useMemo<PlayerControls>(
     () => ({
       // A refused start (no gesture yet) leaves the controls shown with their play button.
-      play: () => void videoRef.current?.play().catch(() => {}),
+      play: () => {
+        setWantsToPlay(true);
+        void videoRef.current?.play().catch(() => setWantsToPlay(false));
+      },
       pause: () => videoRef.current?.pause(),
       seekTo: (seconds) => {
         if (videoRef.current) videoRef.current.currentTime = seconds;

@@ -182,6 +182,12 @@ function systemLog(): string[] {
   return entries.sort(([a], [b]) => a - b).map(([, entry]) => entry);
 }
 
+/** The player reports some progress, then the end of its stream. */
+function playThrough(player: (typeof players)[number]) {
+  act(() => player.emit('timeUpdate', { currentTime: 3.5, bufferedPosition: 4 }));
+  act(() => player.emit('playToEnd'));
+}
+
 const previousScreen = () => screen.queryByRole('button', { name: 'previous screen' });
 const spinner = () => screen.queryByTestId('spinner');
 const player = () => screen.queryByTestId('default-player');
@@ -373,13 +379,13 @@ describe('the watch screen', () => {
     openWatch('1');
     await screen.findByTestId('default-player');
 
-    act(() => players[0].emit('playToEnd'));
+    playThrough(players[0]);
     await waitFor(() => expect(players).toHaveLength(2));
     expect(players[1].source).toMatchObject({ uri: manifestOf('2') });
     expect(players[0].release).toHaveBeenCalled();
     expect(screen.getByText('Title 2')).toBeOnTheScreen();
 
-    act(() => players[1].emit('playToEnd'));
+    playThrough(players[1]);
     await waitFor(() => expect(players).toHaveLength(3));
     expect(service.paths).toEqual([
       viewPath('1'),
@@ -392,7 +398,7 @@ describe('the watch screen', () => {
     // Still immersive: the bars never came back between titles.
     expect(systemLog()).toEqual(['bar hidden', 'landscape']);
 
-    act(() => players[2].emit('playToEnd'));
+    playThrough(players[2]);
     expect(await screen.findByRole('button', { name: 'previous screen' })).toBeOnTheScreen();
     expect(systemLog()).toEqual(['bar hidden', 'landscape', 'bar visible', 'portrait']);
     expect(players[2].release).toHaveBeenCalled();
@@ -402,7 +408,7 @@ describe('the watch screen', () => {
     fakeService(chainAnswers());
     openWatch('3', { alone: true });
     await screen.findByTestId('default-player');
-    act(() => players[0].emit('playToEnd'));
+    playThrough(players[0]);
     expect(await screen.findByRole('button', { name: 'main tabs' })).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       Views.MAIN_TABS_STACK,
@@ -508,6 +514,16 @@ describe('the watch screen', () => {
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(players[0].release).toHaveBeenCalled();
+  });
+
+  it('takes an end before anything played for a broken stream, not the end of the title', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = fakeService(chainAnswers());
+    openWatch('1');
+    await screen.findByTestId('default-player');
+    act(() => players[0].emit('playToEnd'));
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(service.paths).toEqual([viewPath('1'), videoPath('1')]);
   });
 
   it('shows the failure guard when the player cannot play the stream', async () => {
