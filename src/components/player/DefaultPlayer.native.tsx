@@ -71,7 +71,9 @@ export function DefaultPlayer({
     currentOffsetFromLive: null,
     bufferedPosition: 0,
   });
-  furthestRef.current = Math.max(furthestRef.current, currentTime);
+  useEventListener(player, 'timeUpdate', (event) => {
+    furthestRef.current = Math.max(furthestRef.current, event.currentTime);
+  });
   const [duration, setDuration] = useState(0);
   useEventListener(player, 'sourceLoad', (event) => setDuration(event.duration));
 
