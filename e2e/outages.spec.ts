@@ -54,8 +54,12 @@ test('a passing outage at start signs out for the moment but keeps the saved sig
   });
   await page.reload();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page.getByText('Your saved sign-in could not be restored.')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('userToken'))).not.toBe('');
 
+  // Retry restores it in place; a reload would too.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
 });

@@ -21,6 +21,7 @@ const member: User = { is_active: true, accountToken: 'account', profileToken: '
 const makeAuth = (user?: User): AuthRecord => ({
   user,
   hasInitialized: true,
+  isRestoreInterrupted: false,
   loginByCredentials: async () => {},
   logout: () => {},
   refreshTokens: () => {},

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackgroundlessButton } from '../../components/buttons/BackgroundlessButton';
 import { PrimaryButton } from '../../components/buttons/PrimaryButton';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BaseText } from '../../components/text/BaseText';
@@ -72,7 +73,7 @@ function inputPropsOf(field: SignInField) {
 /** The guest's screen: e-mail and password, handed to the authentication service. */
 export function SignIn() {
   const { formatMessage } = useIntl();
-  const { loginByCredentials } = useAuth();
+  const { loginByCredentials, isRestoreInterrupted, hasInitialized, refreshTokens } = useAuth();
   const screenErrorText = useScreenErrorText();
 
   const scrollRef = useRef<ScrollView>(null);
@@ -148,7 +149,8 @@ export function SignIn() {
   return (
     <View testID="sign-in-screen" style={styles.screen}>
       <BasicScreenContainer
-        isFullScreenSpinnerVisible={isSpinnerVisible}
+        // Also while a saved sign-in is being restored again.
+        isFullScreenSpinnerVisible={isSpinnerVisible || !hasInitialized}
         spinnerSize={SPINNER_SIZE}
       >
         <KeyboardAvoidingView behavior="height" style={styles.screen}>
@@ -163,6 +165,25 @@ export function SignIn() {
               style={styles.logo}
               accessibilityLabel="Vellorin"
             />
+            {isRestoreInterrupted ? (
+              // The saved sign-in is kept through an outage: the member may try it again.
+              <View
+                accessible={false}
+                accessibilityLiveRegion="polite"
+                style={styles.restoreLine}
+                testID="sign-in-restore-interrupted"
+              >
+                <BaseText variant="xs" alignment="center">
+                  {formatMessage({ id: 'vellorin:sign_in_restore_failed' })}
+                </BaseText>
+                <BackgroundlessButton
+                  title={formatMessage({ id: 'vellorin:retry' })}
+                  fontSize="xs"
+                  fontWeight="medium"
+                  onPress={refreshTokens}
+                />
+              </View>
+            ) : null}
             <SignInForm onSubmit={submit}>
               <View style={styles.fields}>
                 <FormTextInput {...inputPropsOf(data.email)} onSubmitEditing={focusPassword} />
@@ -216,6 +237,11 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingHorizontal: widthPercentageToPixels(40),
     paddingVertical: heightPercentageToPixels(5),
+  },
+  restoreLine: {
+    alignItems: 'center',
+    paddingHorizontal: widthPercentageToPixels(40),
+    paddingTop: heightPercentageToPixels(10),
   },
   buttonRow: {
     width: '100%',

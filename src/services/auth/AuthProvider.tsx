@@ -43,6 +43,11 @@ export type AuthRecord = AuthActions & {
   hasInitialized: boolean;
   profileToken?: string;
   accountToken?: string;
+  /**
+   * The saved sign-in could not be restored because the service could not be asked (an
+   * outage, not a refusal): the token is kept, and `refreshTokens` tries again.
+   */
+  isRestoreInterrupted: boolean;
 };
 
 export const signedOutUser: User = Object.freeze({
@@ -63,6 +68,7 @@ const DEFAULT_AUTH: AuthRecord = Object.freeze({
   hasInitialized: false,
   profileToken: undefined,
   accountToken: undefined,
+  isRestoreInterrupted: false,
 });
 
 export const AuthContext = createContext<AuthRecord>(DEFAULT_AUTH);
@@ -86,6 +92,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
   const [hasInitialized, setHasInitialized] = useState(false);
   const [accountToken, setAccountToken] = useState<string>();
   const [profileToken, setProfileToken] = useState<string>();
+  const [isRestoreInterrupted, setIsRestoreInterrupted] = useState(false);
 
   // Operations read the latest inputs through refs so their identity never changes.
   const endpointsRef = useRef<SignInEndpoints | undefined>(endpoints);
@@ -128,6 +135,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
     async (email: string, password: string) => {
       const account = await requestAccountToken(endpointsRef.current, email, password);
       if (!isMountedRef.current) return;
+      setIsRestoreInterrupted(false);
       setAccountToken(account);
       saveInBackground(account);
       const profile = await requestProfileToken(endpointsRef.current, account);
@@ -141,6 +149,7 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
   useEffect(() => {
     if (!isRootServiceReady || hasInitialized || isRestoringRef.current) return;
     isRestoringRef.current = true;
+    setIsRestoreInterrupted(false);
 
     const restore = async () => {
       // A store that cannot be read counts as holding no token.
@@ -156,7 +165,10 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
         if (!isMountedRef.current) return;
         // Only a token the service turned down is forgotten; a passing outage keeps it.
         if (isTokenRejected(failure)) logout();
-        else signOutForThisRun();
+        else {
+          signOutForThisRun();
+          setIsRestoreInterrupted(true);
+        }
       }
     };
 
@@ -175,8 +187,8 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
   );
 
   const record = useMemo<AuthRecord>(
-    () => ({ user, hasInitialized, profileToken, accountToken, ...actions }),
-    [user, hasInitialized, profileToken, accountToken, actions],
+    () => ({ user, hasInitialized, profileToken, accountToken, isRestoreInterrupted, ...actions }),
+    [user, hasInitialized, profileToken, accountToken, isRestoreInterrupted, actions],
   );
 
   return (

@@ -7,10 +7,17 @@ import { SignIn } from '../SignIn';
 import { deferred } from '../../../test/deferred';
 
 const mockLoginByCredentials = jest.fn<Promise<void>, [string, string]>();
+const mockRefreshTokens = jest.fn();
+let mockRestore = { isRestoreInterrupted: false, hasInitialized: true };
 jest.mock('../../../services/auth/AuthProvider', () => ({
-  useAuth: () => ({ loginByCredentials: mockLoginByCredentials }),
+  useAuth: () => ({
+    loginByCredentials: mockLoginByCredentials,
+    refreshTokens: mockRefreshTokens,
+    ...mockRestore,
+  }),
 }));
 
+const RESTORE_FAILED = 'Your saved sign-in could not be restored. Please try again.';
 const emailInput = () => screen.getByLabelText('Email');
 const passwordInput = () => screen.getByLabelText('Password');
 const submitButton = () => screen.getByRole('button', { name: 'Sign In' });
@@ -28,6 +35,8 @@ async function failSignIn(failure: unknown) {
 }
 
 beforeEach(() => {
+  mockRestore = { isRestoreInterrupted: false, hasInitialized: true };
+  mockRefreshTokens.mockClear();
   mockLoginByCredentials.mockReset().mockResolvedValue(undefined);
   jest.mocked(TextInput.prototype.focus).mockClear();
 });
@@ -116,6 +125,22 @@ describe('SignIn', () => {
       expect(passwordInput()).toHaveDisplayValue('wrong');
     },
   );
+
+  it('says when a saved sign-in could not be restored, and Retry restores it under the spinner', async () => {
+    renderSignIn();
+    expect(screen.queryByText(RESTORE_FAILED)).toBeNull();
+
+    mockRestore = { isRestoreInterrupted: true, hasInitialized: true };
+    screen.rerender(<SignIn />);
+    expect(screen.getByText(RESTORE_FAILED)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(mockRefreshTokens).toHaveBeenCalledTimes(1);
+
+    mockRestore = { isRestoreInterrupted: false, hasInitialized: false };
+    screen.rerender(<SignIn />);
+    expect(screen.queryByText(RESTORE_FAILED)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
 
   it.each(['Email', 'Password'])(
     'typing one character into %s removes the error line',

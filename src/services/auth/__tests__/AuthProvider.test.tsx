@@ -153,6 +153,7 @@ describe('AuthProvider restore', () => {
     serve(routes);
     const { result, onReady } = await renderRestored({ saved: VALID_TOKEN });
     expect(result.current.user).toEqual(signedOutUser);
+    expect(result.current.isRestoreInterrupted).toBe(false);
     expect(savedToken()).toBe('');
     expect(onReady).toHaveBeenCalledTimes(1);
   });
@@ -165,13 +166,26 @@ describe('AuthProvider restore', () => {
     ${'a 502 page that is not JSON'}    | ${{ ...OK_ROUTES, profiles: notJson(502) }}
     ${'rate limited'}                   | ${{ ...OK_ROUTES, profiles: refused(429) }}
     ${'a token answer without a token'} | ${{ ...OK_ROUTES, profileToken: ok({}) }}
-  `('$case: signs out for this run but keeps the saved token', async ({ routes }) => {
+  `('$case: signs out for this run but keeps the saved token, and says so', async ({ routes }) => {
     serve(routes);
     const { result, onReady } = await renderRestored({ saved: VALID_TOKEN });
     expect(result.current.user).toEqual(signedOutUser);
     expect(result.current.accountToken).toBeUndefined();
+    expect(result.current.isRestoreInterrupted).toBe(true);
     expect(savedToken()).toBe(VALID_TOKEN);
     expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an interrupted restore, refreshTokens restores the member and clears the notice', async () => {
+    serve({ ...OK_ROUTES, profiles: refused(503) });
+    const { result } = await renderRestored({ saved: VALID_TOKEN });
+    expect(result.current.isRestoreInterrupted).toBe(true);
+
+    serve(OK_ROUTES);
+    act(() => result.current.refreshTokens());
+    expect(result.current.isRestoreInterrupted).toBe(false);
+    await waitFor(() => expect(result.current.user?.is_active).toBe(true));
+    expect(result.current.isRestoreInterrupted).toBe(false);
   });
 
   it('keeps the saved token when the exchange outlives the time limit', async () => {
