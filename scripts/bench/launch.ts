@@ -208,7 +208,9 @@ async function main() {
   }
 }
 
+// A failure ends the run at once, whatever it leaves open (a service started before a browser
+// that could not start would otherwise keep the process alive).
 main().catch((error) => {
   console.error(error);
-  process.exitCode = 1;
+  process.exit(1);
 });
