@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -10,10 +10,21 @@ import {
 
 import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
 import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
+import { BasicScreenError } from '../../components/screen/BasicScreenError';
+import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
+import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
+import {
+  GroupOutcomeContext,
+  haveAllGroupsFailed,
+  type GroupOutcome,
+  type GroupOutcomeReport,
+} from '../../services/content/groupOutcome';
+import { useIntl } from '../../services/intl/IntlProvider';
+import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
 
 export type HomeSectionsProps = {
@@ -33,11 +44,35 @@ function ListFooter() {
   return <View style={styles.footer} />;
 }
 
-/** The home view's sections from top to bottom, under a pinned header that fades in. */
+/**
+ * The home view's sections from top to bottom, under a pinned header that fades in. A group
+ * whose first page failed takes no room while others show; when none can show because their
+ * requests failed, the page is the error screen (offline: the no-connection message) whose
+ * Retry asks for every group again.
+ */
 export const HomeSections = memo(function HomeSections({
   sections = NO_SECTIONS,
   basePropItems,
 }: HomeSectionsProps) {
+  const { formatMessage } = useIntl();
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  const outcomes = useRef(new Map<string, GroupOutcome>());
+  const [hasFailed, setHasFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const reportOutcome = useCallback<GroupOutcomeReport>((groupId, outcome) => {
+    outcomes.current.set(groupId, outcome);
+    if (haveAllGroupsFailed(outcomes.current)) setHasFailed(true);
+  }, []);
+  const retry = useCallback(() => {
+    outcomes.current.clear();
+    setHasFailed(false);
+    setAttempt((previous) => previous + 1);
+  }, []);
+  const retryWhenOffline = useCallback(() => {
+    checkInternetReachability();
+    retry();
+  }, [checkInternetReachability, retry]);
+
   // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
   const { registerGridPaging, pageLastGrid } = useGridPaging();
   const pageNearEnd = useCallback(
@@ -71,22 +106,39 @@ export const HomeSections = memo(function HomeSections({
     [basePropItems],
   );
 
-  return (
-    <GridPagingContext.Provider value={registerGridPaging}>
-      <Animated.FlatList
-        data={sections}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={SectionSeparator}
-        ListHeaderComponent={header}
-        ListFooterComponent={ListFooter}
-        stickyHeaderIndices={STICKY_HEADER}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        style={styles.list}
+  if (hasFailed) {
+    return isInternetReachable !== true ? (
+      <BasicScreenMessage variant={MessageVariantEnum.noConnection} onRetry={retryWhenOffline} />
+    ) : (
+      <BasicScreenError
+        message={formatMessage({ id: 'vellorin:error_went_wrong' })}
+        isBackButtonVisible={false}
+        isRetryButtonVisible
+        onRetryPress={retry}
       />
-    </GridPagingContext.Provider>
+    );
+  }
+
+  return (
+    <GroupOutcomeContext.Provider value={reportOutcome}>
+      <GridPagingContext.Provider value={registerGridPaging}>
+        <Animated.FlatList
+          // A retry builds every row anew, so each group asks for its first page again.
+          key={attempt}
+          data={sections}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={SectionSeparator}
+          ListHeaderComponent={header}
+          ListFooterComponent={ListFooter}
+          stickyHeaderIndices={STICKY_HEADER}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+        />
+      </GridPagingContext.Provider>
+    </GroupOutcomeContext.Provider>
   );
 });
 

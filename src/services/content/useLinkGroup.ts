@@ -10,6 +10,7 @@ import {
   type GroupParams,
   type GroupPaging,
 } from './groupQueryString';
+import { useGroupOutcomeReport } from './groupOutcome';
 import { messageOf } from './requestFailure';
 import { useIsMounted } from './useIsMounted';
 
@@ -47,6 +48,12 @@ export function useLinkGroup({
 }: LinkGroupOptions): LinkGroupSnapshot {
   const { fetcher } = useFetcher();
   const { isInternetReachable } = useNetInfo();
+  // Read when a first page settles, so that a new listener sends no new request.
+  const listener = useGroupOutcomeReport();
+  const reportOutcome = useRef(listener);
+  useLayoutEffect(() => {
+    reportOutcome.current = listener;
+  });
   const isMountedRef = useIsMounted();
   const [state, setState] = useState<GroupState>(EMPTY);
   const isHeld = state.data !== undefined;
@@ -88,9 +95,13 @@ export function useLinkGroup({
   useLayoutEffect(() => {
     if (isInternetReachable !== true || isHeld || initData || !groupId) return;
     apply((previous) => ({ ...previous, isLoading: true }));
+    reportOutcome.current(groupId, 'loading');
     request({ limit: GROUP_PAGE_SIZE }).then(
       (data) => {
-        if (isMountedRef.current) held.current = data;
+        if (isMountedRef.current) {
+          held.current = data;
+          reportOutcome.current(groupId, data?.group?.items?.length ? 'shown' : 'empty');
+        }
         apply((previous) => ({
           ...previous,
           data,
@@ -101,6 +112,7 @@ export function useLinkGroup({
       },
       (error: unknown) => {
         console.warn('linking group failed =(', messageOf(error), error);
+        if (isMountedRef.current) reportOutcome.current(groupId, 'failed');
         apply((previous) => ({ ...previous, isError: true, isLoading: false }));
       },
     );

@@ -192,6 +192,38 @@ describe('Home', () => {
     expect(gaps).toHaveLength(3);
   });
 
+  it('shows the error screen with Retry when every group failed, and Retry asks them again', async () => {
+    const sections: Section[] = [
+      makeSection({ id: 'featured', style: pair('featured_carousel', 'default_carousel') }),
+      makeSection({ id: 'fresh' }),
+    ];
+    const down = new Failure(503, { message: 'Service unavailable' });
+    const service = serveHome(makeView({ sections }), {
+      [groupPath('featured')]: down,
+      [groupPath('fresh')]: down,
+    });
+    renderHome();
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    service.answers[groupPath('featured')] = makeGroupPage(['1', '2'], undefined, 'Featured');
+    service.answers[groupPath('fresh')] = makeGroupPage(['3'], undefined, 'Fresh');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+    expect(service.paths.filter((path) => path === groupPath('fresh'))).toHaveLength(2);
+  });
+
+  it('lets a failed group take no room while another shows', async () => {
+    const sections: Section[] = [makeSection({ id: 'broken' }), makeSection({ id: 'fresh' })];
+    serveHome(makeView({ sections }), {
+      [groupPath('broken')]: new Failure(503, { message: 'Service unavailable' }),
+      [groupPath('fresh')]: makeGroupPage(['3'], undefined, 'Fresh'),
+    });
+    renderHome();
+    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+
   it('gives a default carousel, chosen by fallback, the home insets', async () => {
     const sections = [makeSection({ id: 'fresh', style: pair('x', 'default_carousel') })];
     serveHome(makeView({ sections }), {
