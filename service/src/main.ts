@@ -31,6 +31,7 @@ function optionsFromEnv(): Partial<ServiceOptions> {
     control: env.VELLORIN_CONTROL === '1',
   };
   if (env.VELLORIN_JWT_SECRET) options.jwtSecret = env.VELLORIN_JWT_SECRET;
+  if (env.VELLORIN_MEDIA_SECRET) options.mediaSecret = env.VELLORIN_MEDIA_SECRET;
   if (env.VELLORIN_DEMO_PASSWORD) options.demoPassword = env.VELLORIN_DEMO_PASSWORD;
   if (env.VELLORIN_WEB_ROOT) options.webRoot = path.resolve(env.VELLORIN_WEB_ROOT);
   if (env.VELLORIN_PUBLIC_ORIGIN) {

@@ -21,6 +21,7 @@ import {
   type Reply,
 } from './http';
 import { PictureCache } from './images';
+import { MediaAddresses, withoutSignature } from './mediaAddress';
 import { PicturePool } from './picturePool';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './rateLimit';
 import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './routes';
@@ -37,6 +38,10 @@ export interface ServiceOptions {
   /** Enables /_control/* (faults and the request log). */
   control: boolean;
   jwtSecret: string | Buffer;
+  /** Signing secret of the media addresses. */
+  mediaSecret: string | Buffer;
+  /** Milliseconds since the epoch, for the expiry of media addresses; tests move it. */
+  now: () => number;
   demoPassword: string;
   /** Absolute path of the exported web app. */
   webRoot: string;
@@ -76,6 +81,8 @@ export function defaultOptions(): ServiceOptions {
     latencyMs: 0,
     control: false,
     jwtSecret: randomBytes(32),
+    mediaSecret: randomBytes(32),
+    now: Date.now,
     demoPassword: DEFAULT_DEMO_PASSWORD,
     webRoot: path.join(REPO_ROOT, 'dist'),
     log: true,
@@ -195,10 +202,12 @@ export async function startVellorinService(
   overrides: Partial<ServiceOptions> = {},
 ): Promise<RunningService> {
   const options: ServiceOptions = { ...defaultOptions(), ...overrides };
-  const secret = Buffer.isBuffer(options.jwtSecret)
-    ? options.jwtSecret
-    : Buffer.from(options.jwtSecret, 'utf8');
+  const bytesOf = (value: string | Buffer) =>
+    Buffer.isBuffer(value) ? value : Buffer.from(value, 'utf8');
+  const secret = bytesOf(options.jwtSecret);
   if (secret.length === 0) throw new Error('jwtSecret must not be empty');
+  const mediaSecret = bytesOf(options.mediaSecret);
+  if (mediaSecret.length === 0) throw new Error('mediaSecret must not be empty');
 
   const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins));
   const control = options.control
@@ -212,6 +221,7 @@ export async function startVellorinService(
     catalogue: new Catalogue(),
     pictures: new PictureCache(pictures, 500),
     dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
+    mediaAddresses: new MediaAddresses(mediaSecret, options.now),
     webRoot: options.webRoot,
     files: new FileCache(),
     control,
@@ -296,7 +306,7 @@ export async function startVellorinService(
         if (options.log) {
           const ms = Math.round(performance.now() - started);
           const status = dropped ? 'dropped' : res.headersSent ? res.statusCode : 'aborted';
-          console.log(`${method} ${pathname} ${status} ${ms}ms`);
+          console.log(`${method} ${withoutSignature(pathname)} ${status} ${ms}ms`);
         }
       });
 
