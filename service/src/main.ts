@@ -56,7 +56,7 @@ async function main() {
     `  infrastructure: ${service.url}/v1/infrastructure/${options.appName}`,
     `  web app:        ${options.webRoot}${existsSync(path.join(options.webRoot, 'index.html')) ? '' : ' (not built: run npm run build:web)'}`,
     `  control API:    ${options.control ? 'on (/_control/faults, /_control/requests)' : 'off (set VELLORIN_CONTROL=1)'}`,
-    `  answers for:    loopback names${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
+    `  answers for:    loopback names at port ${service.port}${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
       (options.publicOrigins.length ? '' : ' (set VELLORIN_PUBLIC_ORIGIN for other hosts)'),
     ...(options.latencyMs ? [`  latency:        ${options.latencyMs} ms per answer`] : []),
     '  demo accounts:',

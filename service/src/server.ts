@@ -9,7 +9,13 @@ import { AuthStore } from './auth';
 import { Catalogue } from './catalogue';
 import { FileCache } from './compression';
 import { FaultList, RequestLog } from './control';
-import { HostCheck, misdirected, parsePublicOrigins } from './hostCheck';
+import {
+  duplicateHost,
+  HostCheck,
+  misdirected,
+  parsePublicOrigins,
+  repeatsHost,
+} from './hostCheck';
 import {
   delay,
   errorReply,
@@ -209,7 +215,10 @@ export async function startVellorinService(
   const mediaSecret = bytesOf(options.mediaSecret);
   if (mediaSecret.length === 0) throw new Error('mediaSecret must not be empty');
 
-  const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins));
+  const publicOrigins = parsePublicOrigins(options.publicOrigins);
+  // Set once the server listens, before any connection: loopback names are answered only at
+  // the port it was given.
+  let hosts: HostCheck | undefined;
   const control = options.control
     ? { faults: new FaultList(), requests: new RequestLog() }
     : undefined;
@@ -235,7 +244,11 @@ export async function startVellorinService(
   async function answer(req: IncomingMessage, res: ServerResponse, at: Target): Promise<boolean> {
     const { method, target, pathname, query, controlPath } = at;
 
-    if (!hosts.allows(req.headers.host)) {
+    if (repeatsHost(req.rawHeaders)) {
+      write(req, res, duplicateHost());
+      return false;
+    }
+    if (!hosts?.allows(req.headers.host)) {
       write(req, res, misdirected());
       return false;
     }
@@ -298,17 +311,25 @@ export async function startVellorinService(
       inFlight.add(res);
       if (stopping) res.setHeader('Connection', 'close');
       let dropped = false;
-      res.on('close', () => {
-        inFlight.delete(res);
+      // A request pipelined behind an answer that closed the connection never sees its own
+      // answer close: the connection's close settles it instead, so it leaves the in-flight set.
+      const socket = req.socket;
+      const settle = (byConnection: boolean) => {
+        socket.off('close', onConnectionClose);
+        if (!inFlight.delete(res)) return;
         if (stopping && inFlight.size === 0) drained?.();
+        const answered = res.headersSent && !dropped && (!byConnection || res.writableFinished);
         // Also null when the client went away before an answer was written.
-        if (entry) entry.status = dropped || !res.headersSent ? null : res.statusCode;
+        if (entry) entry.status = answered ? res.statusCode : null;
         if (options.log) {
           const ms = Math.round(performance.now() - started);
-          const status = dropped ? 'dropped' : res.headersSent ? res.statusCode : 'aborted';
+          const status = dropped ? 'dropped' : answered ? res.statusCode : 'aborted';
           console.log(`${method} ${withoutSignature(pathname)} ${status} ${ms}ms`);
         }
-      });
+      };
+      const onConnectionClose = () => settle(true);
+      socket.once('close', onConnectionClose);
+      res.once('close', () => settle(false));
 
       answer(req, res, at).then(
         (drop) => {
@@ -336,6 +357,7 @@ export async function startVellorinService(
   });
 
   const { port, address } = server.address() as AddressInfo;
+  hosts = new HostCheck(port, publicOrigins);
   // Bound to every interface, the service is opened through loopback: the host check
   // answers no request for 0.0.0.0 itself.
   const reachable = address === '0.0.0.0' ? '127.0.0.1' : address === '::' ? '::1' : address;

@@ -34,7 +34,7 @@ describe('time limits', () => {
   afterAll(() => client.service.close());
 
   it('answers a 408 to headers that trickle in', async () => {
-    const header = 'GET /v1/languages HTTP/1.1\r\nHost: localhost\r\nX-Slow: 1\r\n';
+    const header = `GET /v1/languages HTTP/1.1\r\nHost: localhost:${client.service.port}\r\nX-Slow: 1\r\n`;
     const text = await slowRequest(client.service.port, header.split(''), 50);
     expect(text).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
     expect(text).toContain('Content-Type: application/json');
@@ -46,7 +46,7 @@ describe('time limits', () => {
 
   it('answers a 408 to a body that trickles in', async () => {
     const head =
-      'POST /v1/authentication/login HTTP/1.1\r\nHost: localhost\r\n' +
+      `POST /v1/authentication/login HTTP/1.1\r\nHost: localhost:${client.service.port}\r\n` +
       'Content-Type: application/json\r\nContent-Length: 20\r\n\r\n';
     const text = await slowRequest(
       client.service.port,
@@ -104,6 +104,22 @@ describe('stopping', () => {
     await client.service.close();
     expect(performance.now() - started).toBeLessThan(3000);
     expect(await stalled).toMatchObject({ code: 'ECONNRESET' });
+  });
+
+  it('is not held up by a request pipelined behind an answer that closed the connection', async () => {
+    // A grace time far longer than the test may run: only settled requests let it stop.
+    const client = await startClient({ shutdownGraceMs: 60_000 });
+    const port = client.service.port;
+    const text = await slowRequest(
+      port,
+      [
+        `GET /v1/languages HTTP/1.1\r\nHost: localhost:${port}\r\nHost: localhost:${port}\r\n\r\n` +
+          `GET /v1/languages HTTP/1.1\r\nHost: localhost:${port}\r\n\r\n`,
+      ],
+      0,
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    await client.service.close();
   });
 
   it('holds 100 delayed requests without a listener warning', async () => {
