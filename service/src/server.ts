@@ -180,6 +180,13 @@ function writeRaw(socket: Socket, reply: Reply) {
   );
 }
 
+/** How long the 503s sent at stop get to leave before every connection is cut. */
+const LAST_ANSWERS_MS = 1000;
+
+function stoppingReply(): Reply {
+  return errorReply(503, 'The service is stopping', 'service_stopping', { Connection: 'close' });
+}
+
 function toReply(error: unknown): Reply {
   if (error instanceof HttpError) {
     return errorReply(error.status, error.message, error.code, error.headers);
@@ -290,7 +297,24 @@ export async function startVellorinService(
 
   const inFlight = new Set<ServerResponse>();
   let stopping = false;
-  let drained: (() => void) | undefined;
+  /** While stopping: called whenever a request leaves the in-flight set. */
+  let settledWhileStopping: (() => void) | undefined;
+
+  /** Resolves once `done()` holds (checked as requests settle), or after `ms` at the latest. */
+  function settledUntil(done: () => boolean, ms: number): Promise<void> {
+    if (done()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(finish, ms);
+      function finish() {
+        clearTimeout(timer);
+        settledWhileStopping = undefined;
+        resolve();
+      }
+      settledWhileStopping = () => {
+        if (done()) finish();
+      };
+    });
+  }
 
   const server = createServer(
     {
@@ -317,7 +341,7 @@ export async function startVellorinService(
       const settle = (byConnection: boolean) => {
         socket.off('close', onConnectionClose);
         if (!inFlight.delete(res)) return;
-        if (stopping && inFlight.size === 0) drained?.();
+        if (stopping) settledWhileStopping?.();
         const answered = res.headersSent && !dropped && (!byConnection || res.writableFinished);
         // Also null when the client went away before an answer was written.
         if (entry) entry.status = answered ? res.statusCode : null;
@@ -365,8 +389,10 @@ export async function startVellorinService(
   let closing: Promise<void> | undefined;
 
   /**
-   * Stops taking connections, lets the requests in flight finish (for at most the
-   * grace time), then cuts off whatever is left.
+   * Stops taking connections and lets the requests in flight finish, for at most the grace
+   * time. Past it, each request whose answer has not started gets a 503 that closes its
+   * connection, so its client learns the service went away rather than seeing the connection
+   * cut; answers already under way are cut off.
    */
   async function stop() {
     stopping = true;
@@ -375,15 +401,11 @@ export async function startVellorinService(
     );
     for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
     server.closeIdleConnections();
-    if (inFlight.size > 0) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, options.shutdownGraceMs);
-        drained = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-    }
+    await settledUntil(() => inFlight.size === 0, options.shutdownGraceMs);
+    const unanswered = [...inFlight].filter((res) => !res.headersSent);
+    for (const res of unanswered) write(res.req, res, stoppingReply());
+    // Before the handlers still waiting are woken: they find their answer written.
+    await settledUntil(() => unanswered.every((res) => !inFlight.has(res)), LAST_ANSWERS_MS);
     lifetime.abort();
     server.closeAllConnections();
     await Promise.all([closed, pictures.close()]);

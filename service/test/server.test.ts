@@ -1,5 +1,4 @@
 import { connect } from 'node:net';
-import { performance } from 'node:perf_hooks';
 
 import { startClient, type Client } from './support';
 
@@ -93,17 +92,26 @@ describe('stopping', () => {
     });
   });
 
-  it('cuts off what is still in flight once the grace time has passed', async () => {
+  it('answers what is still in flight past the grace time with a 503 that closes', async () => {
     const client = await startClient({ shutdownGraceMs: 200 });
+    // Far longer than the test may run: only the stop can end these requests.
     await client.postJson('/_control/faults', { match: '/v1/languages', delayMs: 60_000 });
-    const stalled = client.get('/v1/languages').catch((error: NodeJS.ErrnoException) => error);
-    while ((await client.get('/_control/requests')).json().requests.length < 1) {
+    const stalled = Array.from({ length: 5 }, () => client.get('/v1/languages'));
+    while ((await client.get('/_control/requests')).json().requests.length < 5) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const started = performance.now();
     await client.service.close();
-    expect(performance.now() - started).toBeLessThan(3000);
-    expect(await stalled).toMatchObject({ code: 'ECONNRESET' });
+    for (const answer of await Promise.all(stalled)) {
+      expect(answer.status).toBe(503);
+      expect(answer.headers.connection).toBe('close');
+      expect(answer.headers['content-type']).toBe('application/json');
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.json()).toEqual({
+        message: 'The service is stopping',
+        code: 'service_stopping',
+      });
+    }
+    await expect(client.get('/v1/languages')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   });
 
   it('is not held up by a request pipelined behind an answer that closed the connection', async () => {
