@@ -38,7 +38,7 @@ export function parsePublicOrigins(origins: readonly string[]): AllowedHost[] {
 
 /**
  * Decides which Host headers the service answers: loopback names at the port it listens on,
- * and the public origins, each at its own port. Anything else (a DNS-rebinding page's own
+ * and the public origins, each at its own port (a loopback one too, for a forwarded port). Anything else (a DNS-rebinding page's own
  * name, a loopback name at another port, a malformed value) is refused before any handler
  * runs, so no answer is ever built from a host the service does not own: the host is echoed
  * into every absolute address it hands out.
@@ -56,8 +56,9 @@ export class HostCheck {
     if (!HOST_HEADER.test(host)) return false;
     const given = /:(\d+)$/.exec(host)?.[1];
     const name = (given === undefined ? host : host.slice(0, -(given.length + 1))).toLowerCase();
-    // The service speaks plain HTTP, so a loopback Host without a port means port 80.
-    if (isLoopbackName(name)) return Number(given ?? 80) === this.port;
+    // The service speaks plain HTTP, so a loopback Host without a port means port 80. A
+    // loopback name at another port (a forwarded one) is answered only as a public origin.
+    if (isLoopbackName(name) && Number(given ?? 80) === this.port) return true;
     return this.allowed.some(
       (a) => a.name === name && (given === undefined ? a.portless : Number(given) === a.port),
     );

@@ -12,6 +12,7 @@ describe('host check', () => {
       ' http://192.168.1.20',
       'https://[fd00::5]:8443',
       'https://app.vellorin.test',
+      'http://localhost:9000',
     ]),
   );
 
@@ -27,6 +28,8 @@ describe('host check', () => {
     ['[fd00::5]:8443', true],
     ['app.vellorin.test', true],
     ['app.vellorin.test:443', true],
+    // A forwarded loopback port, named as a public origin.
+    ['localhost:9000', true],
     [undefined, true],
     // A loopback name at any port but the service's own.
     ['localhost', false],
@@ -35,6 +38,7 @@ describe('host check', () => {
     ['127.0.0.1:1', false],
     ['127.255.3.4', false],
     ['[::1]:9090', false],
+    ['127.0.0.1:9000', false],
     ['[::1]', false],
     // A public origin at another port than its own.
     ['10.0.2.2:9090', false],
