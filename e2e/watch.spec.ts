@@ -106,11 +106,12 @@ test.describe('watching', () => {
 
     await expectDetailsBack(page, '1');
     expect(await isFullScreen(page)).toBe(false);
-    expect(await manifestOf(page)).toEqual([
-      '/media/dash/clip-a/manifest.mpd',
-      '/media/dash/clip-b/manifest.mpd',
-      '/media/dash/clip-c/manifest.mpd',
-    ]);
+    // Each from a signed address of its own clip, as the video resource handed it out.
+    expect(await manifestOf(page)).toEqual(
+      ['clip-a', 'clip-b', 'clip-c'].map((clip) =>
+        expect.stringMatching(new RegExp(`^/v1/media/s/\\d+\\.[\\w-]{43}/${clip}/manifest\\.mpd$`)),
+      ),
+    );
     // One view and one video resource per title, none twice.
     expect(await viewRequests(service)).toEqual([
       '/v1/content/views/1',
@@ -164,7 +165,7 @@ test.describe('watching', () => {
     page,
     service,
   }) => {
-    await service.addFault({ match: '/media/dash/clip-a/manifest.mpd', status: 404 });
+    await service.addFault({ match: '/clip-a/manifest.mpd', status: 404 });
     await page.goto('/watch?id=1');
     await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();

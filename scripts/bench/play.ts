@@ -111,7 +111,10 @@ function endpointOf({ method, path }: LoggedRequest): string {
   const pathname = path.split('?')[0];
   if (pathname.startsWith('/v1/content/views/')) return `${method} view ${pathname.slice(18)}`;
   if (pathname.startsWith('/v1/media/videos/')) return `${method} video resource`;
-  if (pathname.startsWith('/media/dash/')) return `${method} ${pathname}`;
+  // Media addresses carry a signed grant that changes over time: counted by clip and file.
+  if (pathname.startsWith('/v1/media/s/')) {
+    return `${method} media ${pathname.split('/').slice(5).join('/')}`;
+  }
   if (pathname.includes('/DefaultPlayer-')) return `${method} player chunk`;
   if (/^\/[wh]:/.test(pathname)) return `${method} picture`;
   return `${method} ${pathname}`;

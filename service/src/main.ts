@@ -31,6 +31,7 @@ function optionsFromEnv(): Partial<ServiceOptions> {
     control: env.VELLORIN_CONTROL === '1',
   };
   if (env.VELLORIN_JWT_SECRET) options.jwtSecret = env.VELLORIN_JWT_SECRET;
+  if (env.VELLORIN_MEDIA_SECRET) options.mediaSecret = env.VELLORIN_MEDIA_SECRET;
   if (env.VELLORIN_DEMO_PASSWORD) options.demoPassword = env.VELLORIN_DEMO_PASSWORD;
   if (env.VELLORIN_WEB_ROOT) options.webRoot = path.resolve(env.VELLORIN_WEB_ROOT);
   if (env.VELLORIN_PUBLIC_ORIGIN) {
@@ -55,7 +56,7 @@ async function main() {
     `  infrastructure: ${service.url}/v1/infrastructure/${options.appName}`,
     `  web app:        ${options.webRoot}${existsSync(path.join(options.webRoot, 'index.html')) ? '' : ' (not built: run npm run build:web)'}`,
     `  control API:    ${options.control ? 'on (/_control/faults, /_control/requests)' : 'off (set VELLORIN_CONTROL=1)'}`,
-    `  answers for:    loopback names${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
+    `  answers for:    loopback names at port ${service.port}${options.publicOrigins.map((o) => `, ${o.trim()}`).join('')}` +
       (options.publicOrigins.length ? '' : ' (set VELLORIN_PUBLIC_ORIGIN for other hosts)'),
     ...(options.latencyMs ? [`  latency:        ${options.latencyMs} ms per answer`] : []),
     '  demo accounts:',

@@ -9,7 +9,13 @@ import { AuthStore } from './auth';
 import { Catalogue } from './catalogue';
 import { FileCache } from './compression';
 import { FaultList, RequestLog } from './control';
-import { HostCheck, misdirected, parsePublicOrigins } from './hostCheck';
+import {
+  duplicateHost,
+  HostCheck,
+  misdirected,
+  parsePublicOrigins,
+  repeatsHost,
+} from './hostCheck';
 import {
   delay,
   errorReply,
@@ -21,6 +27,7 @@ import {
   type Reply,
 } from './http';
 import { PictureCache } from './images';
+import { MediaAddresses, withoutSignature } from './mediaAddress';
 import { PicturePool } from './picturePool';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './rateLimit';
 import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './routes';
@@ -37,6 +44,10 @@ export interface ServiceOptions {
   /** Enables /_control/* (faults and the request log). */
   control: boolean;
   jwtSecret: string | Buffer;
+  /** Signing secret of the media addresses. */
+  mediaSecret: string | Buffer;
+  /** Milliseconds since the epoch, for the expiry of media addresses; tests move it. */
+  now: () => number;
   demoPassword: string;
   /** Absolute path of the exported web app. */
   webRoot: string;
@@ -76,6 +87,8 @@ export function defaultOptions(): ServiceOptions {
     latencyMs: 0,
     control: false,
     jwtSecret: randomBytes(32),
+    mediaSecret: randomBytes(32),
+    now: Date.now,
     demoPassword: DEFAULT_DEMO_PASSWORD,
     webRoot: path.join(REPO_ROOT, 'dist'),
     log: true,
@@ -167,6 +180,13 @@ function writeRaw(socket: Socket, reply: Reply) {
   );
 }
 
+/** How long the 503s sent at stop get to leave before every connection is cut. */
+const LAST_ANSWERS_MS = 1000;
+
+function stoppingReply(): Reply {
+  return errorReply(503, 'The service is stopping', 'service_stopping', { Connection: 'close' });
+}
+
 function toReply(error: unknown): Reply {
   if (error instanceof HttpError) {
     return errorReply(error.status, error.message, error.code, error.headers);
@@ -195,12 +215,17 @@ export async function startVellorinService(
   overrides: Partial<ServiceOptions> = {},
 ): Promise<RunningService> {
   const options: ServiceOptions = { ...defaultOptions(), ...overrides };
-  const secret = Buffer.isBuffer(options.jwtSecret)
-    ? options.jwtSecret
-    : Buffer.from(options.jwtSecret, 'utf8');
+  const bytesOf = (value: string | Buffer) =>
+    Buffer.isBuffer(value) ? value : Buffer.from(value, 'utf8');
+  const secret = bytesOf(options.jwtSecret);
   if (secret.length === 0) throw new Error('jwtSecret must not be empty');
+  const mediaSecret = bytesOf(options.mediaSecret);
+  if (mediaSecret.length === 0) throw new Error('mediaSecret must not be empty');
 
-  const hosts = new HostCheck(parsePublicOrigins(options.publicOrigins));
+  const publicOrigins = parsePublicOrigins(options.publicOrigins);
+  // Set once the server listens, before any connection: loopback names are answered only at
+  // the port it was given.
+  let hosts: HostCheck | undefined;
   const control = options.control
     ? { faults: new FaultList(), requests: new RequestLog() }
     : undefined;
@@ -212,6 +237,7 @@ export async function startVellorinService(
     catalogue: new Catalogue(),
     pictures: new PictureCache(pictures, 500),
     dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
+    mediaAddresses: new MediaAddresses(mediaSecret, options.now),
     webRoot: options.webRoot,
     files: new FileCache(),
     control,
@@ -225,7 +251,11 @@ export async function startVellorinService(
   async function answer(req: IncomingMessage, res: ServerResponse, at: Target): Promise<boolean> {
     const { method, target, pathname, query, controlPath } = at;
 
-    if (!hosts.allows(req.headers.host)) {
+    if (repeatsHost(req.rawHeaders)) {
+      write(req, res, duplicateHost());
+      return false;
+    }
+    if (!hosts?.allows(req.headers.host)) {
       write(req, res, misdirected());
       return false;
     }
@@ -267,7 +297,24 @@ export async function startVellorinService(
 
   const inFlight = new Set<ServerResponse>();
   let stopping = false;
-  let drained: (() => void) | undefined;
+  /** While stopping: called whenever a request leaves the in-flight set. */
+  let settledWhileStopping: (() => void) | undefined;
+
+  /** Resolves once `done()` holds (checked as requests settle), or after `ms` at the latest. */
+  function settledUntil(done: () => boolean, ms: number): Promise<void> {
+    if (done()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(finish, ms);
+      function finish() {
+        clearTimeout(timer);
+        settledWhileStopping = undefined;
+        resolve();
+      }
+      settledWhileStopping = () => {
+        if (done()) finish();
+      };
+    });
+  }
 
   const server = createServer(
     {
@@ -288,17 +335,25 @@ export async function startVellorinService(
       inFlight.add(res);
       if (stopping) res.setHeader('Connection', 'close');
       let dropped = false;
-      res.on('close', () => {
-        inFlight.delete(res);
-        if (stopping && inFlight.size === 0) drained?.();
+      // A request pipelined behind an answer that closed the connection never sees its own
+      // answer close: the connection's close settles it instead, so it leaves the in-flight set.
+      const socket = req.socket;
+      const settle = (byConnection: boolean) => {
+        socket.off('close', onConnectionClose);
+        if (!inFlight.delete(res)) return;
+        if (stopping) settledWhileStopping?.();
+        const answered = res.headersSent && !dropped && (!byConnection || res.writableFinished);
         // Also null when the client went away before an answer was written.
-        if (entry) entry.status = dropped || !res.headersSent ? null : res.statusCode;
+        if (entry) entry.status = answered ? res.statusCode : null;
         if (options.log) {
           const ms = Math.round(performance.now() - started);
-          const status = dropped ? 'dropped' : res.headersSent ? res.statusCode : 'aborted';
-          console.log(`${method} ${pathname} ${status} ${ms}ms`);
+          const status = dropped ? 'dropped' : answered ? res.statusCode : 'aborted';
+          console.log(`${method} ${withoutSignature(pathname)} ${status} ${ms}ms`);
         }
-      });
+      };
+      const onConnectionClose = () => settle(true);
+      socket.once('close', onConnectionClose);
+      res.once('close', () => settle(false));
 
       answer(req, res, at).then(
         (drop) => {
@@ -326,6 +381,7 @@ export async function startVellorinService(
   });
 
   const { port, address } = server.address() as AddressInfo;
+  hosts = new HostCheck(port, publicOrigins);
   // Bound to every interface, the service is opened through loopback: the host check
   // answers no request for 0.0.0.0 itself.
   const reachable = address === '0.0.0.0' ? '127.0.0.1' : address === '::' ? '::1' : address;
@@ -333,8 +389,10 @@ export async function startVellorinService(
   let closing: Promise<void> | undefined;
 
   /**
-   * Stops taking connections, lets the requests in flight finish (for at most the
-   * grace time), then cuts off whatever is left.
+   * Stops taking connections and lets the requests in flight finish, for at most the grace
+   * time. Past it, each request whose answer has not started gets a 503 that closes its
+   * connection, so its client learns the service went away rather than seeing the connection
+   * cut; answers already under way are cut off.
    */
   async function stop() {
     stopping = true;
@@ -343,15 +401,11 @@ export async function startVellorinService(
     );
     for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
     server.closeIdleConnections();
-    if (inFlight.size > 0) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, options.shutdownGraceMs);
-        drained = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-    }
+    await settledUntil(() => inFlight.size === 0, options.shutdownGraceMs);
+    const unanswered = [...inFlight].filter((res) => !res.headersSent);
+    for (const res of unanswered) write(res.req, res, stoppingReply());
+    // Before the handlers still waiting are woken: they find their answer written.
+    await settledUntil(() => unanswered.every((res) => !inFlight.has(res)), LAST_ANSWERS_MS);
     lifetime.abort();
     server.closeAllConnections();
     await Promise.all([closed, pictures.close()]);

@@ -36,7 +36,6 @@ const DASH_TYPES: Record<string, string> = {
 };
 
 const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
-const DASH_PATH = /^\/media\/dash\/([^/]+)\/([^/]+)$/;
 
 /** `relative` resolved under `root`, or undefined when it would leave it. */
 export function resolveInside(root: string, relative: string): string | undefined {
@@ -87,21 +86,23 @@ async function fileReply(
   return rangeReply(req, data, { 'Content-Type': type, 'Cache-Control': cacheControl });
 }
 
-/** `/media/dash/<clip>/<file>` from the clip folder. */
+/**
+ * One file of a clip's folder (its manifest, or an init or media segment), with the caching
+ * the caller chose. Names are checked before any path is built from them.
+ */
 export async function dashReply(
   req: IncomingMessage,
-  pathname: string,
+  clip: string,
+  name: string,
   dashRoot: string,
+  cacheControl: string,
 ): Promise<Reply> {
-  const match = DASH_PATH.exec(pathname);
-  if (!match) throw notFound('Media file not found');
-  const [, clip, name] = match;
   const valid = (n: string) => SAFE_NAME.test(n) && n !== '.' && n !== '..';
   const type = DASH_TYPES[path.extname(name).toLowerCase()];
   const file =
     valid(clip) && valid(name) && type ? resolveInside(dashRoot, path.join(clip, name)) : undefined;
   if (!file || !(await regularFile(file))) throw notFound('Media file not found');
-  return fileReply(req, file, type, 'public, max-age=3600');
+  return fileReply(req, file, type, cacheControl);
 }
 
 function decodePath(pathname: string): string {

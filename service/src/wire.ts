@@ -1,6 +1,6 @@
 // The shapes this service sends and takes on the wire, in one place: its routes build them and
 // the journeys that drive the app against it read them (catalogue items, views and groups; the
-// control API's fault rules and logged requests).
+// video resource; the control API's fault rules and logged requests).
 
 // ---- catalogue ----
 
@@ -129,6 +129,20 @@ export interface Group extends Page {
 
 export interface GroupResponse {
   group: Group;
+}
+
+// ---- media ----
+
+/** A video as `/v1/media/videos/{id}/{format}` answers it: where its stream's manifest is. */
+export interface VideoResource {
+  stream: {
+    /**
+     * The first source is the one played. Its address is signed and short-lived
+     * (`/v1/media/s/<expiry>.<signature>/<clip>/manifest.mpd`); the files the manifest
+     * names are fetched relative to it, so they carry the same grant.
+     */
+    sources: { complete: { url: string } }[];
+  };
 }
 
 // ---- control API ----

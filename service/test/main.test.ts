@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import path from 'node:path';
 
+import { startClient } from './support';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 // Each case starts the CLI under tsx, which takes a few seconds on a busy machine.
@@ -130,4 +132,40 @@ it('refuses a malformed VELLORIN_PUBLIC_ORIGIN at start', async () => {
   child.stderr.on('data', (c) => (err += c));
   expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
   expect(err).toContain('VELLORIN_PUBLIC_ORIGIN: "10.0.2.2:8080" is not an origin');
+});
+
+it('signs media addresses with VELLORIN_MEDIA_SECRET, so a later start still plays them', async () => {
+  const mediaSecret = 'media-secret-kept-across-starts';
+  let manifest = '';
+  const { code, out } = await runCli(
+    { VELLORIN_MEDIA_SECRET: mediaSecret },
+    async (url) => {
+      const login = await fetch(`${url}/v1/authentication/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'member@vellorin.test', password: 'vellorin-demo' }),
+      });
+      const account = (await login.json()).auth;
+      const asked = (path: string, auth: string) =>
+        fetch(`${url}${path}`, { headers: { Authorization: auth } }).then((a) => a.json());
+      const { profiles } = await asked('/v1/profiles', account);
+      const profile = (await asked(`/v1/authentication/profiles/${profiles[0].id}/token`, account))
+        .auth;
+      const video = await asked('/v1/media/videos/video-1/mpd', profile);
+      manifest = video.stream.sources[0].complete.url.slice(url.length);
+      expect((await fetch(`${url}${manifest}`)).status).toBe(200);
+    },
+    'SIGTERM',
+  );
+  expect(code).toBe(0);
+  // The log names the address, but not its signature.
+  const [, expiry, signature] = /\/s\/(\d+)\.([\w-]+)\//.exec(manifest)!;
+  expect(out).toContain(`GET /v1/media/s/${expiry}.-/clip-a/manifest.mpd 200`);
+  expect(out).not.toContain(signature);
+  const later = await startClient({ mediaSecret });
+  try {
+    expect((await later.get(manifest)).status).toBe(200);
+  } finally {
+    await later.service.close();
+  }
 });

@@ -1,5 +1,4 @@
 import { connect } from 'node:net';
-import { performance } from 'node:perf_hooks';
 
 import { startClient, type Client } from './support';
 
@@ -34,7 +33,7 @@ describe('time limits', () => {
   afterAll(() => client.service.close());
 
   it('answers a 408 to headers that trickle in', async () => {
-    const header = 'GET /v1/languages HTTP/1.1\r\nHost: localhost\r\nX-Slow: 1\r\n';
+    const header = `GET /v1/languages HTTP/1.1\r\nHost: localhost:${client.service.port}\r\nX-Slow: 1\r\n`;
     const text = await slowRequest(client.service.port, header.split(''), 50);
     expect(text).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
     expect(text).toContain('Content-Type: application/json');
@@ -46,7 +45,7 @@ describe('time limits', () => {
 
   it('answers a 408 to a body that trickles in', async () => {
     const head =
-      'POST /v1/authentication/login HTTP/1.1\r\nHost: localhost\r\n' +
+      `POST /v1/authentication/login HTTP/1.1\r\nHost: localhost:${client.service.port}\r\n` +
       'Content-Type: application/json\r\nContent-Length: 20\r\n\r\n';
     const text = await slowRequest(
       client.service.port,
@@ -93,17 +92,42 @@ describe('stopping', () => {
     });
   });
 
-  it('cuts off what is still in flight once the grace time has passed', async () => {
+  it('answers what is still in flight past the grace time with a 503 that closes', async () => {
     const client = await startClient({ shutdownGraceMs: 200 });
+    // Far longer than the test may run: only the stop can end these requests.
     await client.postJson('/_control/faults', { match: '/v1/languages', delayMs: 60_000 });
-    const stalled = client.get('/v1/languages').catch((error: NodeJS.ErrnoException) => error);
-    while ((await client.get('/_control/requests')).json().requests.length < 1) {
+    const stalled = Array.from({ length: 5 }, () => client.get('/v1/languages'));
+    while ((await client.get('/_control/requests')).json().requests.length < 5) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const started = performance.now();
     await client.service.close();
-    expect(performance.now() - started).toBeLessThan(3000);
-    expect(await stalled).toMatchObject({ code: 'ECONNRESET' });
+    for (const answer of await Promise.all(stalled)) {
+      expect(answer.status).toBe(503);
+      expect(answer.headers.connection).toBe('close');
+      expect(answer.headers['content-type']).toBe('application/json');
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.json()).toEqual({
+        message: 'The service is stopping',
+        code: 'service_stopping',
+      });
+    }
+    await expect(client.get('/v1/languages')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+
+  it('is not held up by a request pipelined behind an answer that closed the connection', async () => {
+    // A grace time far longer than the test may run: only settled requests let it stop.
+    const client = await startClient({ shutdownGraceMs: 60_000 });
+    const port = client.service.port;
+    const text = await slowRequest(
+      port,
+      [
+        `GET /v1/languages HTTP/1.1\r\nHost: localhost:${port}\r\nHost: localhost:${port}\r\n\r\n` +
+          `GET /v1/languages HTTP/1.1\r\nHost: localhost:${port}\r\n\r\n`,
+      ],
+      0,
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    await client.service.close();
   });
 
   it('holds 100 delayed requests without a listener warning', async () => {

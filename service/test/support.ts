@@ -103,10 +103,10 @@ export async function profileToken(client: Client, email = MEMBER): Promise<stri
 }
 
 /** A service shared by the tests of one file: started before them and closed after them. */
-export function serviceSession() {
+export function serviceSession(overrides: Partial<ServiceOptions> = {}) {
   let started: Client | undefined;
   beforeAll(async () => {
-    started = await startClient();
+    started = await startClient(overrides);
   });
   afterAll(() => started?.service.close());
   return {
@@ -118,8 +118,8 @@ export function serviceSession() {
 }
 
 /** A shared service as `serviceSession` gives it, with `get` asking as the signed-in member. */
-export function memberSession() {
-  const session = serviceSession();
+export function memberSession(overrides: Partial<ServiceOptions> = {}) {
+  const session = serviceSession(overrides);
   let auth = '';
   beforeAll(async () => {
     auth = await profileToken(session.client);

@@ -1,9 +1,16 @@
-import { json, notFound } from '../http';
+import { HttpError, json, notFound } from '../http';
+import { SIGNED_MEDIA_PREFIX } from '../mediaAddress';
 import { dashReply } from '../static';
+import type { VideoResource } from '../wire';
 import { ANY, type Route, type RouteContext, type Services } from './router';
 
+const GRANT_REFUSED = {
+  invalid: ['This media address is not valid', 'media_address_invalid'],
+  expired: ['This media address has expired', 'media_address_expired'],
+} as const;
+
 /** Playback: what the player shows for a view, the video's stream and the DASH files. */
-export function mediaRoutes({ auth, catalogue, dashRoot }: Services): Route[] {
+export function mediaRoutes({ auth, catalogue, dashRoot, mediaAddresses }: Services): Route[] {
   const profile = (ctx: RouteContext) => auth.requireProfile(ctx.req);
 
   return [
@@ -39,18 +46,29 @@ export function mediaRoutes({ auth, catalogue, dashRoot }: Services): Route[] {
           if (!clip) throw notFound('Video not found');
           // The answer names no part of the request: the format is not echoed back.
           if (format !== 'mpd') throw notFound('Video format not available');
-          return json(200, {
-            stream: {
-              sources: [{ complete: { url: `${ctx.origin}/media/dash/${clip}/manifest.mpd` } }],
-            },
-          });
+          const url = `${ctx.origin}${mediaAddresses.manifestPath(clip)}`;
+          const resource: VideoResource = { stream: { sources: [{ complete: { url } }] } };
+          return json(200, resource);
         },
       },
     },
     {
-      pattern: /^\/media\/dash\/.*$/,
+      // Only signed addresses serve media: the grant is checked before any file is looked
+      // for, so a refused request learns nothing of which clips or files exist.
+      pattern: new RegExp(`^${SIGNED_MEDIA_PREFIX}${ANY}/${ANY}/${ANY}$`),
       methods: {
-        GET: ({ req, pathname }) => dashReply(req, pathname, dashRoot),
+        GET: ({ req, params: [grant, clip, name] }) => {
+          const checked = mediaAddresses.check(grant, clip);
+          if (!checked.ok) {
+            const [message, code] = GRANT_REFUSED[checked.problem];
+            throw new HttpError(403, message, code);
+          }
+          // Kept by the member's own browser until the grant runs out, never by a shared
+          // cache: the address stands in for the member's sign-in, and after the expiry the
+          // service refuses it, so no copy may outlive it.
+          const maxAge = mediaAddresses.secondsLeft(checked.expiresAt);
+          return dashReply(req, clip, name, dashRoot, `private, max-age=${maxAge}`);
+        },
       },
     },
   ];

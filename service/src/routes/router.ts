@@ -6,6 +6,7 @@ import type { FileCache } from '../compression';
 import type { FaultList, RequestLog } from '../control';
 import { HttpError, notFound, type Reply } from '../http';
 import type { PictureCache } from '../images';
+import type { MediaAddresses } from '../mediaAddress';
 import type { LoginLimiter } from '../rateLimit';
 
 /** What the route modules answer from; built once per running service. */
@@ -16,6 +17,8 @@ export interface Services {
   catalogue: Catalogue;
   pictures: PictureCache;
   dashRoot: string;
+  /** Signs the media addresses the video endpoint hands out, and checks them. */
+  mediaAddresses: MediaAddresses;
   /** Absolute path of the exported web app. */
   webRoot: string;
   files: FileCache;

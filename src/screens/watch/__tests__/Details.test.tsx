@@ -66,7 +66,9 @@ jest.mock('expo', () => {
 });
 
 const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
-const manifestOf = (id: string) => `https://media.test/${id}/manifest.mpd`;
+// Shaped as the service signs them (grant in the path); the player must get them whole.
+const manifestOf = (id: string) =>
+  `https://media.test/v1/media/s/1893488400.${'Sg'.repeat(21)}x/clip-${id}/manifest.mpd`;
 
 function makeWatchView(id: string, nextId?: string, overrides: object = {}): ViewResponse {
   const sections: Section[] = nextId
