@@ -1,5 +1,4 @@
-import type { PictureLettering } from './catalogue';
-import type { PicturePool } from './picturePool';
+import type { PictureJob, PicturePool } from './picturePool';
 
 export const IMAGE_ID = /^[A-Za-z0-9._~-]{1,100}$/;
 
@@ -45,9 +44,17 @@ export function pictureSize(axis: 'w' | 'h', requested: number, id: string) {
   return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
 }
 
-/** Encoded pictures, least recently used dropped first; in-flight drawings are shared. */
+/** A picture's cache key: jpg and jpeg are one type, and a title's words belong to its id. */
+export function pictureKey({ id, width, height, ext }: PictureJob): string {
+  return `${id}|${width}x${height}|${IMAGE_TYPES[ext]}`;
+}
+
+/**
+ * Encoded pictures by (id, size, type), the last `capacity` used kept. Requests for a
+ * picture being drawn wait for that drawing in the pool.
+ */
 export class PictureCache {
-  private readonly entries = new Map<string, Promise<Buffer>>();
+  private readonly entries = new Map<string, Buffer>();
 
   constructor(
     private readonly pool: PicturePool,
@@ -58,27 +65,21 @@ export class PictureCache {
     return this.entries.size;
   }
 
-  /** `lettering` belongs to the id, so it is no part of the key. */
-  picture(
-    id: string,
-    width: number,
-    height: number,
-    ext: ImageExt,
-    lettering?: PictureLettering,
-  ): Promise<Buffer> {
-    const key = `${id}|${width}x${height}|${IMAGE_TYPES[ext]}`;
+  /** The picture, drawn for `source` (the client's address) when it is not kept. */
+  async picture(job: PictureJob, source: string): Promise<Buffer> {
+    const key = pictureKey(job);
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
       this.entries.set(key, hit);
       return hit;
     }
-    const made = this.pool.draw({ id, width, height, ext, lettering });
-    made.catch(() => this.entries.delete(key));
-    this.entries.set(key, made);
+    const data = await this.pool.draw(job, source);
+    this.entries.delete(key);
+    this.entries.set(key, data);
     if (this.entries.size > this.capacity) {
       this.entries.delete(this.entries.keys().next().value!);
     }
-    return made;
+    return data;
   }
 }
