@@ -49,37 +49,93 @@ export function pictureKey({ id, width, height, ext }: PictureJob): string {
   return `${id}|${width}x${height}|${IMAGE_TYPES[ext]}`;
 }
 
-/**
- * Encoded pictures by (id, size, type), the last `capacity` used kept. Requests for a
- * picture being drawn wait for that drawing in the pool.
- */
-export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
+const MiB = 2 ** 20;
 
-  constructor(
-    private readonly pool: PicturePool,
-    private readonly capacity = 500,
-  ) {}
+/**
+ * What the picture cache keeps: every picture of the seeded catalogue's titles that the app
+ * asks for (its 126 ids at each drawn width, as jpg and webp) comes to about 73 MiB, and
+ * with png and the height-led sizes too about 283 MiB; pictures of made-up ids get a bound
+ * of their own, so asking for many of them never pushes out a title's picture.
+ */
+export const PICTURE_CACHE_BYTES = { titled: 256 * MiB, other: 32 * MiB };
+
+/** Buffers by key up to `maxBytes` in all, least recently used dropped first. */
+export class ByteCache {
+  private readonly entries = new Map<string, Buffer>();
+  private used = 0;
+
+  constructor(readonly maxBytes: number) {}
 
   get size(): number {
     return this.entries.size;
   }
 
-  /** The picture, drawn for `source` (the client's address) when it is not kept. */
-  async picture(job: PictureJob, source: string): Promise<Buffer> {
-    const key = pictureKey(job);
+  get bytes(): number {
+    return this.used;
+  }
+
+  get(key: string): Buffer | undefined {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
       this.entries.set(key, hit);
-      return hit;
     }
-    const data = await this.pool.draw(job, source);
-    this.entries.delete(key);
+    return hit;
+  }
+
+  set(key: string, data: Buffer) {
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.used -= old.length;
+    }
+    if (data.length > this.maxBytes) return;
     this.entries.set(key, data);
-    if (this.entries.size > this.capacity) {
-      this.entries.delete(this.entries.keys().next().value!);
+    this.used += data.length;
+    for (const [oldest, kept] of this.entries) {
+      if (this.used <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.used -= kept.length;
     }
+  }
+}
+
+/**
+ * Encoded pictures by (id, size, type), in memory: pictures are the same bytes every time
+ * they are drawn, so nothing is gained by keeping them past the process. A title's pictures
+ * and those of other ids are kept apart, each within its own bound in bytes. Requests for a
+ * picture being drawn wait for that drawing in the pool.
+ */
+export class PictureCache {
+  private readonly titled: ByteCache;
+  private readonly other: ByteCache;
+
+  constructor(
+    private readonly pool: PicturePool,
+    bytes: { titled: number; other: number } = PICTURE_CACHE_BYTES,
+  ) {
+    this.titled = new ByteCache(bytes.titled);
+    this.other = new ByteCache(bytes.other);
+  }
+
+  /** Pictures kept. */
+  get size(): number {
+    return this.titled.size + this.other.size;
+  }
+
+  /** Their bytes. */
+  get bytes(): number {
+    return this.titled.bytes + this.other.bytes;
+  }
+
+  /** The picture, drawn for `source` (the client's address) when it is not kept. */
+  async picture(job: PictureJob, source: string): Promise<Buffer> {
+    const key = pictureKey(job);
+    const kept = job.lettering ? this.titled : this.other;
+    const hit = kept.get(key);
+    if (hit) return hit;
+    const data = await this.pool.draw(job, source);
+    kept.set(key, data);
     return data;
   }
 }

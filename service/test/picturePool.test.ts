@@ -3,6 +3,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { Catalogue } from '../src/catalogue';
 import {
+  PICTURE_CACHE_BYTES,
   PICTURE_SIDES,
   PictureCache,
   pictureSide,
@@ -343,10 +344,14 @@ describe('picture cache', () => {
     ext,
     lettering: titled ? lettering : undefined,
   });
+  /** A cache over a pool that draws `bytes` bytes for a picture and counts its drawings. */
+  const cacheOf = (bytes: { titled: number; other: number }, drawn = 10) => {
+    const draw = jest.fn(async () => Buffer.alloc(drawn));
+    return { draw, cache: new PictureCache({ draw } as unknown as PicturePool, bytes) };
+  };
 
   it('keeps each (id, size, type) once drawn; jpg and jpeg are one type', async () => {
-    const draw = jest.fn(async () => Buffer.from('picture'));
-    const cache = new PictureCache({ draw } as unknown as PicturePool);
+    const { draw, cache } = cacheOf(PICTURE_CACHE_BYTES);
     for (const job of [
       picture('a'),
       picture('a'),
@@ -360,6 +365,32 @@ describe('picture cache', () => {
     }
     expect(draw).toHaveBeenCalledTimes(4);
     expect(draw).toHaveBeenLastCalledWith(picture('b'), 'client');
+  });
+
+  it('drops the least recently used pictures once their bytes pass the bound', async () => {
+    // Room for three 10-byte pictures.
+    const { draw, cache } = cacheOf({ titled: 35, other: 35 });
+    for (const id of ['a', 'b', 'c']) await cache.picture(picture(id), 'client');
+    await cache.picture(picture('a'), 'client');
+    await cache.picture(picture('d'), 'client');
+    expect(cache).toMatchObject({ size: 3, bytes: 30 });
+    draw.mockClear();
+    for (const id of ['a', 'c', 'd']) await cache.picture(picture(id), 'client');
+    expect(draw).not.toHaveBeenCalled();
+    await cache.picture(picture('b'), 'client');
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it("never pushes a title's picture out for pictures of other ids", async () => {
+    const { draw, cache } = cacheOf({ titled: 20, other: 20 });
+    await cache.picture(picture('1-cover', 540, 'webp', true), 'client');
+    await cache.picture(picture('1-cover', 600, 'webp', true), 'client');
+    for (let n = 0; n < 10; n++) await cache.picture(picture(`made-up-${n}`), 'burst');
+    draw.mockClear();
+    await cache.picture(picture('1-cover', 540, 'webp', true), 'client');
+    await cache.picture(picture('1-cover', 600, 'webp', true), 'client');
+    expect(draw).not.toHaveBeenCalled();
+    expect(cache).toMatchObject({ size: 4, bytes: 40 });
   });
 
   it('draws a failed picture again on the next request', async () => {
