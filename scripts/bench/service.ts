@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { TITLES } from '../../service/src/catalogue/titles';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 import { median } from './median';
+import { measurePictures, printPictureFigures } from './pictureBurst';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PICTURES_IN_FLIGHT = 8;
@@ -306,7 +307,12 @@ export function printServiceFigures(figures: ServiceFigures, runs: number) {
 if (require.main === module) {
   const runs = Number(process.env.BENCH_RUNS || 3);
   measureService({ runs }).then(
-    (figures) => printServiceFigures(figures, runs),
+    async (figures) => {
+      printServiceFigures(figures, runs);
+      // Pictures shared between clients, and kept: scripts/bench/pictureBurst.ts.
+      const pictures = { start: () => startChild({}), stop: stopChild };
+      printPictureFigures(await measurePictures(pictures, runs), runs);
+    },
     (error) => {
       console.error(error);
       process.exit(1);

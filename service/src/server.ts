@@ -235,7 +235,7 @@ export async function startVellorinService(
     auth: await AuthStore.create(secret, options.demoPassword),
     logins: new LoginLimiter(options.loginLimits),
     catalogue: new Catalogue(),
-    pictures: new PictureCache(pictures, 500),
+    pictures: new PictureCache(pictures),
     dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
     mediaAddresses: new MediaAddresses(mediaSecret, options.now),
     webRoot: options.webRoot,

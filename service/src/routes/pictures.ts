@@ -1,4 +1,4 @@
-import { notFound } from '../http';
+import { clientAddress, notFound } from '../http';
 import { IMAGE_ID, IMAGE_TYPES, pictureSize, type ImageExt } from '../images';
 import type { Route, Services } from './router';
 
@@ -11,7 +11,7 @@ export function pictureRoutes({ catalogue, pictures }: Services): Route[] {
     {
       pattern: /^\/([wh]):([^/]*)\/([^/]*)$/,
       methods: {
-        GET: async ({ params: [axis, size, file] }) => {
+        GET: async ({ req, params: [axis, size, file] }) => {
           const dot = file.lastIndexOf('.');
           const id = file.slice(0, dot);
           const ext = file.slice(dot + 1).toLowerCase();
@@ -25,7 +25,9 @@ export function pictureRoutes({ catalogue, pictures }: Services): Route[] {
           }
           const { width, height } = pictureSize(axis as 'w' | 'h', Number(size), id);
           const lettering = catalogue.lettering(id);
-          const body = await pictures.picture(id, width, height, ext as ImageExt, lettering);
+          const job = { id, width, height, ext: ext as ImageExt, lettering };
+          // Each client address draws from its own share of the picture queue.
+          const body = await pictures.picture(job, clientAddress(req));
           return {
             status: 200,
             headers: {
