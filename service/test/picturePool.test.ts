@@ -1,5 +1,4 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { Catalogue } from '../src/catalogue';
 import {
@@ -12,7 +11,7 @@ import {
 } from '../src/images';
 import type { HttpError } from '../src/http';
 import { FairQueue, MAX_QUEUED_PER_SOURCE, PicturePool } from '../src/picturePool';
-import { drawPicture } from '../src/pictureWorker';
+import pictureWorkerExports, { drawPicture } from '../src/pictureWorker';
 import { startClient } from './support';
 
 describe('picture sizes', () => {
@@ -267,19 +266,18 @@ function getFrom(port: number, source: string, target: string) {
 }
 
 describe('pictures through the service', () => {
-  it('draws large pictures without holding up the main thread', async () => {
+  it('draws large pictures on the worker threads, never on the main thread', async () => {
     const client = await startClient();
-    const delay = monitorEventLoopDelay({ resolution: 5 });
+    // The main thread's copy of the drawing code: the workers load their own.
+    const mainThreadDraws = jest.spyOn(pictureWorkerExports, 'drawPicture');
     try {
-      delay.enable();
       const answers = await Promise.all(
         Array.from({ length: 8 }, (_, n) => client.get(`/w:2000/loop-${n}-cover.jpg`)),
       );
-      delay.disable();
       expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
-      // Drawn here, eight pictures of this size hold the loop for several hundred ms.
-      expect(delay.max / 1e6).toBeLessThan(250);
+      expect(mainThreadDraws).not.toHaveBeenCalled();
     } finally {
+      mainThreadDraws.mockRestore();
       await client.service.close();
     }
   }, 20_000);
