@@ -13,6 +13,7 @@ import { TITLES } from '../../service/src/catalogue/titles';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
 import { median } from './median';
 import { measurePictures, printPictureFigures } from './pictureBurst';
+import { signInFlood, type SignInFloodFigures } from './signInFlood';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PICTURES_IN_FLIGHT = 8;
@@ -40,6 +41,8 @@ export interface ServiceFigures {
     exitMs: number;
     warnings: string[];
   };
+  /** A member's sign-ins while 50 other addresses send 1,000 wrong passwords. */
+  signInFlood: SignInFloodFigures;
 }
 
 interface Answer {
@@ -257,6 +260,9 @@ export async function measureService({
     }
     shutdowns.push(await inFlightOnStop());
   }
+  // Once, on a fresh service: the flood leaves its addresses limited.
+  const flooded = await startChild({});
+  const flood = await signInFlood(flooded.url).finally(() => stopChild(flooded));
   const shutdown = shutdowns.reduce((worst, s) => (s.completed < worst.completed ? s : worst));
   const loginStatuses: Record<string, number> = {};
   for (const s of statics) {
@@ -276,6 +282,7 @@ export async function measureService({
       loginStatuses,
     },
     shutdown,
+    signInFlood: flood,
   };
 }
 
@@ -301,6 +308,10 @@ export function printServiceFigures(figures: ServiceFigures, runs: number) {
     `  SIGTERM with ${shutdown.inFlight} requests in flight: ${shutdown.completed} completed (worst run), ` +
       `exit code ${shutdown.exitCode} after ${shutdown.exitMs} ms` +
       (shutdown.warnings.length ? `; warnings: ${shutdown.warnings.join(' | ')}` : '; no warnings'),
+  );
+  const f = figures.signInFlood;
+  console.log(
+    `  member sign-in, 1,000 wrong ones from 50 addresses (503s sent again): ${f.signInMs.map((t, n) => `${t} ms (${f.signInStatuses[n]})`).join(', ')}; flood answered ${JSON.stringify(f.statuses)} in ${f.floodMs} ms`,
   );
 }
 

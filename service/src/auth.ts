@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './http';
+import { CheckQueue } from './rateLimit';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -62,24 +63,20 @@ async function hashPassword(password: string): Promise<PasswordHash> {
 /**
  * Password checks run at most two at a time, process-wide. scrypt runs on the thread
  * pool that file reads share, so a burst of sign-ins would otherwise hold up every
- * static file.
+ * static file. At most 32 checks wait, none for longer than a second: past that a
+ * sign-in is answered at once with a 503 rather than after every check before it.
  */
-const MAX_PARALLEL_CHECKS = 2;
-let checksRunning = 0;
-const waitingChecks: (() => void)[] = [];
+export const PASSWORD_CHECKS = new CheckQueue(2, 32, 1000);
 
-async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
-  if (checksRunning < MAX_PARALLEL_CHECKS) checksRunning++;
-  else await new Promise<void>((resolve) => waitingChecks.push(resolve));
-  try {
+async function passwordMatches(
+  password: string,
+  stored: PasswordHash,
+  rank: () => number,
+): Promise<boolean> {
+  return PASSWORD_CHECKS.run(async () => {
     const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH);
     return timingSafeEqual(candidate, stored.hash);
-  } finally {
-    // The slot passes straight to the next waiting check, if any.
-    const next = waitingChecks.shift();
-    if (next) next();
-    else checksRunning--;
-  }
+  }, rank);
 }
 
 // ---- JWT (HS256) ----
@@ -173,11 +170,18 @@ export class AuthStore {
     return new AuthStore(secret, accounts, dummy);
   }
 
-  /** The account token for a correct pair, or undefined. */
-  async login(email: string, password: string): Promise<string | undefined> {
+  /**
+   * The account token for a correct pair, or undefined; a 503 when the service has no room
+   * to check the password. Checks of lower `rank` go first when checks are waiting.
+   */
+  async login(
+    email: string,
+    password: string,
+    rank: () => number = () => 0,
+  ): Promise<string | undefined> {
     const wanted = email.trim().toLowerCase();
     const account = this.accounts.find((a) => a.email.toLowerCase() === wanted);
-    const ok = await passwordMatches(password, account?.password ?? this.dummy);
+    const ok = await passwordMatches(password, account?.password ?? this.dummy, rank);
     if (!account || !ok) return undefined;
     return `Account ${this.issue({ sub: account.id, typ: 'account' }, account.tokenDays ?? ACCOUNT_TOKEN_DAYS)}`;
   }

@@ -20,11 +20,14 @@ export interface Answer {
 export interface Client {
   service: RunningService;
   base: string;
-  /** A raw HTTP exchange: the path is sent exactly as given, headers are not filled in. */
+  /**
+   * A raw HTTP exchange: the path is sent exactly as given, headers are not filled in;
+   * `localAddress` is the loopback address it is sent from (127.0.0.1 by default).
+   */
   call(
     method: string,
     path: string,
-    options?: { headers?: Record<string, string>; body?: string | Buffer },
+    options?: { headers?: Record<string, string>; body?: string | Buffer; localAddress?: string },
   ): Promise<Answer>;
   get(path: string, headers?: Record<string, string>): Promise<Answer>;
   postJson(path: string, value: unknown, headers?: Record<string, string>): Promise<Answer>;
@@ -47,6 +50,7 @@ export async function startClient(overrides: Partial<ServiceOptions> = {}): Prom
           method,
           path,
           headers: options.headers,
+          localAddress: options.localAddress,
           agent: false,
         },
         (res) => {

@@ -6,7 +6,9 @@ import {
   PASSWORD,
   profileToken,
   serviceSession,
+  startClient,
   TEST_SECRET,
+  type Client,
 } from '../../test/support';
 
 const DAY = 86_400;
@@ -64,6 +66,53 @@ describe('login', () => {
     expect(answer.status).toBe(400);
     expect(answer.headers['content-type']).toBe('application/json');
     expect(typeof answer.json().message).toBe('string');
+  });
+});
+
+describe('login origin', () => {
+  const signIn = (client: Client, headers: Record<string, string>) =>
+    client.call('POST', '/v1/authentication/login', {
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify({ email: MEMBER, password: PASSWORD }),
+    });
+
+  it.each([
+    ['no Origin (the native app, tools)', 200, () => ({})],
+    ['a loopback page on another port', 200, () => ({ Origin: 'http://localhost:8081' })],
+    ['the service’s own page', 200, () => ({ Origin: service.client.base })],
+    ['another site', 403, () => ({ Origin: 'https://elsewhere.example' })],
+    ['a loopback-looking name', 403, () => ({ Origin: 'http://localhost.elsewhere.example' })],
+    ['a sandboxed or local page ("null")', 403, () => ({ Origin: 'null' })],
+    ['an origin with a path', 403, () => ({ Origin: `${service.client.base}/x` })],
+    ['the right host over another scheme', 403, () => ({ Origin: 'ftp://127.0.0.1' })],
+  ])('answers a sign-in from %s with %i', async (_, status, headers) => {
+    const answer = await signIn(service.client, headers());
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.json()).toEqual({
+        message: 'Sign-in is not accepted from this page',
+        code: 'origin_forbidden',
+      });
+    }
+  });
+
+  it('refuses a foreign page before it looks at the body', async () => {
+    const answer = await service.client.call('POST', '/v1/authentication/login', {
+      headers: { 'Content-Type': 'text/plain', Origin: 'https://elsewhere.example' },
+      body: 'email=x',
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('accepts the page of a public origin on its own host only', async () => {
+    const client = await startClient({ publicOrigins: ['http://10.0.2.2:8080'] });
+    try {
+      const host = { Host: '10.0.2.2:8080' };
+      expect((await signIn(client, { ...host, Origin: 'http://10.0.2.2:8080' })).status).toBe(200);
+      expect((await signIn(client, { ...host, Origin: 'http://10.0.2.2:9999' })).status).toBe(403);
+    } finally {
+      await client.service.close();
+    }
   });
 });
 
