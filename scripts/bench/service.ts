@@ -2,7 +2,10 @@
 // run as its own process (as `npm run service` runs it):
 //   1. API latency while 8 requests for new titles' pictures are kept in flight;
 //   2. index.html latency while 100 wrong-password logins are kept in flight;
-//   3. how many of 60 requests still in flight when SIGTERM arrives are answered.
+//   3. how many of 60 requests still in flight when SIGTERM arrives are answered;
+//   4. a member's sign-in while 50 other addresses send 1,000 wrong passwords;
+//   5. another client's picture latency during one client's burst of 600 unique wide pictures,
+//      and picture latency over a random mix of the covers after a warm-up.
 // Run: npm run bench:service   (BENCH_RUNS sets the runs per figure, 3 by default)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request, type IncomingHttpHeaders } from 'node:http';

@@ -34,6 +34,9 @@ import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './rout
 import { SECURITY_HEADERS } from './securityHeaders';
 import type { FaultRule } from './wire';
 
+/** Connections the system may hold for the service before it accepts them. */
+const LISTEN_BACKLOG = 4096;
+
 export interface ServiceOptions {
   /** 0 picks a free port. */
   port: number;
@@ -58,7 +61,7 @@ export interface ServiceOptions {
    * "http://10.0.2.2:8080" for the Android emulator; requests for any other host get a 421.
    */
   publicOrigins: string[];
-  /** Sign-in attempts allowed per client address and per account; successes are not counted. */
+  /** Failed sign-in checks allowed per client address and per address and e-mail. */
   loginLimits: LoginLimits;
   /** Worker threads that draw pictures. */
   pictureThreads: number;
@@ -374,7 +377,9 @@ export async function startVellorinService(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host, () => {
+    // A deep queue of connections not yet accepted: a storm of them (a sign-in flood) would
+    // otherwise overflow the default one, and the system drops the member's connection too.
+    server.listen({ port: options.port, host: options.host, backlog: LISTEN_BACKLOG }, () => {
       server.off('error', reject);
       resolve();
     });
