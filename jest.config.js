@@ -18,6 +18,10 @@ const esmPackages = [
   'character-entities-.*',
 ];
 
+// A busy machine (a full run beside a benchmark, an 8-core CI) can take several times as long
+// as a quiet one: tests wait on what they observe, and these limits only end a test that hangs.
+const TEST_TIME_LIMIT_MS = 30_000;
+
 module.exports = {
   projects: [
     {
@@ -25,12 +29,14 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts/bench', '<rootDir>/plugins'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testTimeout: TEST_TIME_LIMIT_MS,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
       displayName: 'service',
       testEnvironment: 'node',
       roots: ['<rootDir>/service'],
+      testTimeout: TEST_TIME_LIMIT_MS,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

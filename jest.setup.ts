@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// Waiting for what a screen will show (a font, an answer) ends as soon as it shows; the limit
+// only has to outlast a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+
 // Native modules that cannot run under jest get the mocks their packages ship.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
