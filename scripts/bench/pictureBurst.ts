@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { TITLES } from '../../service/src/catalogue/titles';
 import { PICTURE_SIDES } from '../../service/src/images';
-import { median } from './median';
+import { latencyOf, median, type Latency } from './median';
 
 export const BURSTING = '127.0.0.20';
 export const OTHER = '127.0.0.30';
@@ -22,12 +22,7 @@ const DEADLINE_MS = 180_000;
 const MIX_IN_FLIGHT = 8;
 const MIX_REQUESTS = 1000;
 
-export interface PictureLatency {
-  p50: number;
-  p99: number;
-  max: number;
-  count: number;
-}
+export type PictureLatency = Latency;
 
 export interface BurstFigures {
   /** The other client's latency while the burst was in flight. */
@@ -62,22 +57,6 @@ function get(base: string, target: string, source?: string): Promise<number> {
     req.on('error', reject);
     req.end();
   });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
-}
-
-function latencyOf(samples: number[]): PictureLatency {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    p50: percentile(sorted, 50),
-    p99: percentile(sorted, 99),
-    max: sorted[sorted.length - 1] ?? NaN,
-    count: sorted.length,
-  };
 }
 
 const count = (statuses: Record<string, number>, status: number | string) =>

@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 
 import { TITLES } from '../../service/src/catalogue/titles';
 import { ensureWebBuild, webDist } from '../webBuild.mjs';
-import { median } from './median';
+import { latencyOf, median, type Latency } from './median';
 import { measurePictures, printPictureFigures } from './pictureBurst';
 import { signInFlood, type SignInFloodFigures } from './signInFlood';
 
@@ -24,12 +24,7 @@ const LOGINS_IN_FLIGHT = 100;
 const IN_FLIGHT_ON_STOP = 60;
 const LOAD_MS = 3000;
 
-export interface Latency {
-  p50: number;
-  p99: number;
-  max: number;
-  count: number;
-}
+export type { Latency };
 
 export interface ServiceFigures {
   /** API answers with nothing else going on, and with 8 unique pictures drawn meanwhile. */
@@ -77,22 +72,6 @@ function call(
     req.on('error', reject);
     req.end(options.body);
   });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
-}
-
-function latencyOf(samples: number[]): Latency {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    p50: percentile(sorted, 50),
-    p99: percentile(sorted, 99),
-    max: sorted[sorted.length - 1] ?? NaN,
-    count: sorted.length,
-  };
 }
 
 function medianLatency(runs: Latency[]): Latency {
