@@ -23,20 +23,19 @@ const esmPackages = [
 const TEST_TIME_LIMIT_MS = 30_000;
 
 module.exports = {
+  testTimeout: TEST_TIME_LIMIT_MS,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts/bench', '<rootDir>/plugins'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testTimeout: TEST_TIME_LIMIT_MS,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
       displayName: 'service',
       testEnvironment: 'node',
       roots: ['<rootDir>/service'],
-      testTimeout: TEST_TIME_LIMIT_MS,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

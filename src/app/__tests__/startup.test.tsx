@@ -52,8 +52,6 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async (key: string) => void mockSecureStore.delete(key)),
 }));
 
-jest.setTimeout(20_000);
-
 let service: RunningService;
 let App: ComponentType;
 
@@ -87,7 +85,15 @@ async function accountToken(email: string): Promise<string> {
 
 beforeAll(async () => {
   const { startVellorinService } = jest.requireActual('../../../service/src/server');
-  service = await startVellorinService({ port: 0, control: true, log: false });
+  // The service runs in this process, whose event loop the app's first render can hold for
+  // seconds on a busy machine: its header and request limits must not count that time.
+  service = await startVellorinService({
+    port: 0,
+    control: true,
+    log: false,
+    headersTimeoutMs: 120_000,
+    requestTimeoutMs: 120_000,
+  });
   mockApiRoot = service.url;
   App = (await import('../App')).App;
 });
@@ -107,7 +113,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('start-up against the local service', () => {
   it('a clean start fetches the infrastructure document and opens on a signed-out member', async () => {
     render(<App />);
-    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('member: signed out')).toBeTruthy();
     const paths = await seenPaths();
     expect(paths).toEqual(['/v1/infrastructure/vellorin']);
   });
@@ -129,7 +135,7 @@ describe('start-up against the local service', () => {
       mockFonts.held = false;
       mockFonts.listeners.forEach((listener) => listener());
     });
-    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('member: signed out')).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -137,7 +143,7 @@ describe('start-up against the local service', () => {
     mockSecureStore.set('userToken', await accountToken('member@vellorin.test'));
     await control('requests', { method: 'DELETE' });
     render(<App />);
-    expect(await screen.findByText('member: active', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('member: active')).toBeTruthy();
     const paths = await seenPaths();
     expect(paths).toContain('/v1/profiles');
     expect(paths.some((path) => /\/v1\/authentication\/profiles\/[^/]+\/token$/.test(path))).toBe(
@@ -155,7 +161,7 @@ describe('start-up against the local service', () => {
       mockSecureStore.set('userToken', token(await accountToken(account)));
       await control('requests', { method: 'DELETE' });
       render(<App />);
-      expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('member: signed out')).toBeTruthy();
       expect(await seenPaths()).toEqual(['/v1/infrastructure/vellorin']);
       expect(mockSecureStore.get('userToken')).toBe('');
     },
@@ -172,12 +178,12 @@ describe('start-up against the local service', () => {
       mockSecureStore.set('userToken', saved);
       await addFault({ match: '/v1/profiles', times: 1, ...rule });
       const first = render(<App />);
-      expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('member: signed out')).toBeTruthy();
       expect(mockSecureStore.get('userToken')).toBe(saved);
       first.unmount();
 
       render(<App />);
-      expect(await screen.findByText('member: active', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('member: active')).toBeTruthy();
     },
   );
 
@@ -185,7 +191,7 @@ describe('start-up against the local service', () => {
     mockSecureStore.set('userToken', await accountToken('member@vellorin.test'));
     await addFault({ match: '/v1/profiles', times: 1, status: 401, body: { message: 'Expired' } });
     render(<App />);
-    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('member: signed out')).toBeTruthy();
     await waitFor(() => expect(mockSecureStore.get('userToken')).toBe(''));
   });
 
@@ -205,10 +211,10 @@ describe('start-up against the local service', () => {
     await addFault({ match: '/v1/infrastructure/', times: 1, ...(await rule()) });
     await control('requests', { method: 'DELETE' });
     render(<App />);
-    expect(await screen.findByText('Something went wrong...', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('member: signed out', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('member: signed out')).toBeTruthy();
     await waitFor(async () =>
       expect(
         (await seenPaths()).filter((path) => path.startsWith('/v1/infrastructure/')),
