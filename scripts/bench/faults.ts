@@ -23,6 +23,7 @@ type Outcome =
   | 'error screen'
   | 'no-connection screen'
   | 'content shown'
+  | 'inline message'
   | 'empty by design'
   | 'stuck on a spinner'
   | 'uncaught page error'
@@ -40,10 +41,17 @@ type Route = {
   trigger: (page: Page) => Promise<void>;
   /** What the page shows when the answer was used. */
   content: (page: Page) => Promise<boolean>;
+  /** The screen stays and says, in a line of its own, that the faulted part failed. */
+  inlineMessage?: (page: Page) => Promise<boolean>;
   /** The screen stays, the faulted part takes no room or shows nothing, by design. */
   emptyByDesign?: (page: Page) => Promise<boolean>;
   /** Answers of 200 whose members are missing or of the wrong type. */
   wrongShapes: unknown[];
+  /**
+   * How long the screen must show no spinner to count as settled, for screens that wait
+   * without one (a player waiting for media, a page waiting for its rows).
+   */
+  settledMs?: number;
 };
 
 const visible = (page: Page, text: string, exact = false) =>
@@ -114,6 +122,17 @@ const routes: Route[] = [
     ],
   },
   {
+    // Every group of the home view at once: nothing of the page can show.
+    name: 'all groups',
+    match: '/v1/content/groups/',
+    // Rows wait for their first page without a spinner, up to the request's 30 s limit.
+    settledMs: 32_000,
+    prepare: async () => {},
+    trigger: home,
+    content: (page) => visible(page, 'New this month', true),
+    wrongShapes: [{ items: null }, { items: [null, 5], pagination: null }],
+  },
+  {
     name: 'details view',
     match: '/v1/content/views/1',
     prepare: async (page) => {
@@ -150,7 +169,8 @@ const routes: Route[] = [
     },
     trigger: (page) => page.getByLabel('input').fill('night'),
     content: (page) => visible(page, 'Reading the Night Sky'),
-    // A failed search is written to the console and otherwise not shown.
+    // A failed search says so under the field; an answer without results shows none.
+    inlineMessage: (page) => visible(page, 'Search is unavailable right now'),
     emptyByDesign: (page) => page.getByLabel('input').isVisible(),
     wrongShapes: [
       { view: null },
@@ -178,6 +198,30 @@ const routes: Route[] = [
       { stream: { sources: [{ complete: { url: 5 } }] } },
       { stream: { sources: [{ complete: { url: 'javascript:alert(1)' } }] } },
     ],
+  },
+  {
+    // The stream's media segments (the manifest and the init segments still answer).
+    name: 'segments',
+    match: '.m4s',
+    // The player gives up on a stream that makes no progress for 15 s.
+    settledMs: 17_000,
+    // Opened from the title page's play button, as a member does (the press lets it play).
+    prepare: async (page) => {
+      await home(page);
+      await homeShown(page);
+      await page
+        .getByRole('button', { name: /^Reading the Night Sky, Part 1/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Play', exact: true }).click(),
+    content: async (page) =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        return !!video && video.currentTime > 0;
+      }),
+    wrongShapes: [{ segment: null }],
   },
   {
     name: 'legal links',
@@ -301,9 +345,12 @@ async function outcomeOf(
       return { outcome: 'error screen' };
     }
     if (!isSpinning && (await route.content(page))) return { outcome: 'content shown' };
+    if (route.inlineMessage && (await route.inlineMessage(page))) {
+      return { outcome: 'inline message' };
+    }
     if (isSpinning) quietSince = 0;
     else quietSince ||= Date.now();
-    const isSettled = quietSince > 0 && Date.now() - quietSince > SETTLED_MS;
+    const isSettled = quietSince > 0 && Date.now() - quietSince > (route.settledMs ?? SETTLED_MS);
     if (isSettled || Date.now() > deadline) {
       if (isSpinning) return { outcome: 'stuck on a spinner' };
       // The screen has settled without the faulted part.
@@ -389,6 +436,7 @@ async function main() {
     'error screen',
     'no-connection screen',
     'content shown',
+    'inline message',
     'empty by design',
     'stuck on a spinner',
     'uncaught page error',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { request as httpRequest } from 'node:http';
 import type { ComponentType } from 'react';
 
 import type { RunningService } from '../../../service/src/server';
@@ -57,8 +58,39 @@ let App: ComponentType;
 
 type SeenRequest = { method: string; path: string; headers: Record<string, string> };
 
-async function control(path: string, init?: RequestInit) {
-  return fetch(`${service.url}/_control/${path}`, init);
+type Answer = { status: number; json(): Promise<any> };
+
+/**
+ * The test's own requests, each on a connection of its own that it closes. Through the global
+ * fetch they would leave idle connections in the pool the app's requests also take, and one
+ * that the service closes (its keep-alive ends after 5 s) just as the app reuses it fails the
+ * app's request: a race of the test's making.
+ */
+function send(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<Answer>((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: response.statusCode ?? 0, json: async () => JSON.parse(text) });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
+}
+
+async function control(path: string, init?: Parameters<typeof send>[1]) {
+  return send(`${service.url}/_control/${path}`, init);
 }
 
 async function seenPaths(): Promise<string[]> {
@@ -75,7 +107,7 @@ async function addFault(rule: Record<string, unknown>) {
 }
 
 async function accountToken(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/v1/authentication/login`, {
+  const response = await send(`${service.url}/v1/authentication/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: 'vellorin-demo' }),
@@ -196,7 +228,7 @@ describe('start-up against the local service', () => {
   });
 
   const withoutAnonymousProfile = async () => {
-    const document = await (await fetch(`${service.url}/v1/infrastructure/vellorin`)).json();
+    const document = await (await send(`${service.url}/v1/infrastructure/vellorin`)).json();
     delete document.resources.authentication.anonymous_profile;
     return { status: 200, body: document };
   };

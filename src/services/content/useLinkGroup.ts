@@ -100,7 +100,12 @@ export function useLinkGroup({
       (data) => {
         if (isMountedRef.current) {
           held.current = data;
-          reportOutcome.current(groupId, data?.group?.items?.length ? 'shown' : 'empty');
+          // An answer that holds no list of items is no group: it counts as failed.
+          const items = data?.group?.items;
+          reportOutcome.current(
+            groupId,
+            !Array.isArray(items) ? 'failed' : items.length > 0 ? 'shown' : 'empty',
+          );
         }
         apply((previous) => ({
           ...previous,

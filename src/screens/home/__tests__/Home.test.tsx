@@ -192,26 +192,31 @@ describe('Home', () => {
     expect(gaps).toHaveLength(3);
   });
 
-  it('shows the error screen with Retry when every group failed, and Retry asks them again', async () => {
-    const sections: Section[] = [
-      makeSection({ id: 'featured', style: pair('featured_carousel', 'default_carousel') }),
-      makeSection({ id: 'fresh' }),
-    ];
-    const down = new Failure(503, { message: 'Service unavailable' });
-    const service = serveHome(makeView({ sections }), {
-      [groupPath('featured')]: down,
-      [groupPath('fresh')]: down,
-    });
-    renderHome();
-    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  it.each<[string, unknown]>([
+    ['refused', new Failure(503, { message: 'Service unavailable' })],
+    ['answered with no group', {}],
+  ])(
+    'shows the error screen with Retry when every group was %s, and Retry asks them again',
+    async (_case, down) => {
+      const sections: Section[] = [
+        makeSection({ id: 'featured', style: pair('featured_carousel', 'default_carousel') }),
+        makeSection({ id: 'fresh' }),
+      ];
+      const service = serveHome(makeView({ sections }), {
+        [groupPath('featured')]: down,
+        [groupPath('fresh')]: down,
+      });
+      renderHome();
+      expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    service.answers[groupPath('featured')] = makeGroupPage(['1', '2'], undefined, 'Featured');
-    service.answers[groupPath('fresh')] = makeGroupPage(['3'], undefined, 'Fresh');
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
-    expect(service.paths.filter((path) => path === groupPath('fresh'))).toHaveLength(2);
-  });
+      service.answers[groupPath('featured')] = makeGroupPage(['1', '2'], undefined, 'Featured');
+      service.answers[groupPath('fresh')] = makeGroupPage(['3'], undefined, 'Fresh');
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+      expect(service.paths.filter((path) => path === groupPath('fresh'))).toHaveLength(2);
+    },
+  );
 
   it('lets a failed group take no room while another shows', async () => {
     const sections: Section[] = [makeSection({ id: 'broken' }), makeSection({ id: 'fresh' })];
