@@ -25,7 +25,12 @@ const layerZones = [
   {
     target: ['./src/components', './src/screens'],
     from: './src/app',
-    except: ['./Spinner.tsx', './FullScreenSpinner.tsx'],
+    except: [
+      './Spinner.native.tsx',
+      './Spinner.web.tsx',
+      './Spinner.types.ts',
+      './FullScreenSpinner.tsx',
+    ],
     message: 'The root and the gate sit above every screen; only the spinners are shared.',
   },
   {

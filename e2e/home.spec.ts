@@ -92,6 +92,48 @@ test.describe('home screen', () => {
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
   });
 
+  test('when every group fails, home is the error screen, and Retry brings the rows', async ({
+    page,
+    service,
+  }) => {
+    await service.addFault({
+      match: '/v1/content/groups/',
+      status: 503,
+      body: { message: 'Service unavailable' },
+    });
+    await signIn(page);
+    await expect(page.getByText('Something went wrong...')).toBeVisible();
+    await service.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('New this month', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('slider-dot')).toHaveCount(5);
+  });
+
+  test('the waiting spinner is turned by the browser, not redrawn from script', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    await service.addFault({ match: '/v1/content/views/home', delayMs: 5000, times: 1 });
+    await page.reload();
+    await expect(page.getByTestId('spinner').first()).toBeVisible();
+    const animation = await page
+      .getByTestId('spinner')
+      .first()
+      .evaluate((box) => {
+        const turning = [box, ...Array.from(box.querySelectorAll('*'))].find(
+          (node) => getComputedStyle(node).animationName !== 'none',
+        );
+        return turning
+          ? {
+              duration: getComputedStyle(turning).animationDuration,
+              count: getComputedStyle(turning).animationIterationCount,
+            }
+          : null;
+      });
+    expect(animation).toEqual({ duration: '0.8s', count: 'infinite' });
+  });
+
   test('a group that fails leaves its row empty while the rest shows', async ({
     page,
     service,

@@ -97,6 +97,10 @@ test.describe('search screen', () => {
     await expect(resultCard(page)).toBeVisible();
     await expect(footer).toHaveCount(0);
     await expect(resultCard(page)).toBeVisible();
+    // Said under the field: an empty page would read as "nothing found".
+    await expect(page.getByRole('alert')).toHaveText(
+      'Search is unavailable right now. Please try again.',
+    );
     expect(await searchRequests(service)).toHaveLength(2);
   });
 

@@ -1,22 +1,21 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
-import { widthPercentageToPixels } from '../theme/screenScaling';
+import {
+  DEFAULT_SPINNER_SIZE,
+  spinnerBox,
+  spinnerProgressCircle,
+  SPINNER_TURN_MS,
+  type SpinnerProps,
+} from './Spinner.types';
 
-const spinnerProgressCircle = require('../assets/images/spinner/spinnerProgressCircle.png');
-
-export type SpinnerProps = {
-  containerStyle?: StyleProp<ViewStyle>;
-  size?: number;
-};
-
-const DEFAULT_SIZE = widthPercentageToPixels(45);
+export type { SpinnerProps } from './Spinner.types';
 
 /** A turning progress circle centred on a dark box that fills its parent. */
 export const Spinner = memo(function Spinner({
   containerStyle,
-  size = DEFAULT_SIZE,
+  size = DEFAULT_SPINNER_SIZE,
 }: SpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
@@ -24,7 +23,7 @@ export const Spinner = memo(function Spinner({
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 800,
+        duration: SPINNER_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
@@ -46,12 +45,4 @@ export const Spinner = memo(function Spinner({
   );
 });
 
-const styles = StyleSheet.create({
-  container: {
-    width: '100%',
-    height: '100%',
-    backgroundColor: '#020713',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ container: spinnerBox });
