@@ -16,19 +16,13 @@ export const screens: Screens = {
 /** The longest the fetch waits for an idle moment of the page. */
 const IDLE_WAIT_LIMIT_MS = 2000;
 
-const prefetch = () => {
-  offLaunch.fetchModule().catch(() => {
-    // Fetched again when a screen first needs it.
-  });
-};
-
 // Called once the first screen has drawn: the chunk is fetched at the page's first idle moment,
 // so it does not hold up the drawing of that screen.
 export const prefetchScreens: PrefetchScreens = () => {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(prefetch, { timeout: IDLE_WAIT_LIMIT_MS });
+    const handle = requestIdleCallback(offLaunch.prefetch, { timeout: IDLE_WAIT_LIMIT_MS });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(prefetch, 0);
+  const timer = setTimeout(offLaunch.prefetch, 0);
   return () => clearTimeout(timer);
 };

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 
 import { BasicScreenContainer } from '../screen/BasicScreenContainer';
-import { ModuleLoadFailure } from '../screen/ModuleLoadFailure';
+import { RetryFailureScreen } from '../screen/RetryFailureScreen';
 
 export type DeferredModuleState<Module> = {
   module?: Module;
@@ -13,7 +13,7 @@ export type DeferredModuleState<Module> = {
 /**
  * A module fetched apart from the app's first bundle, once for the app's life. `useModule`
  * follows it from a component and starts the fetch; `screen` draws one of its screens once it is
- * there, the spinner before, and the module failure screen (no connection or error, with retry)
+ * there, the spinner before, and the failure screen (no connection or error, with retry)
  * after a failed fetch. A failure is never kept as the answer: the next fetch asks again.
  */
 export function deferredModule<Module>(load: () => Promise<Module>) {
@@ -54,7 +54,8 @@ export function deferredModule<Module>(load: () => Promise<Module>) {
     return loading;
   }
 
-  const retry = () => {
+  /** Fetches the module ahead of its first use, or again after a failure; never fails. */
+  const prefetch = () => {
     fetchModule().catch(() => {
       // Published as the state's failure.
     });
@@ -66,27 +67,26 @@ export function deferredModule<Module>(load: () => Promise<Module>) {
     // failure from before this component came is not shown while the new fetch runs.
     const atMount = useRef(seen);
     useEffect(() => {
-      if (!current().module) retry();
+      if (!current().module) prefetch();
     }, []);
-    const retryFetch = useCallback(retry, []);
     const failure = seen === atMount.current ? undefined : seen.failure;
-    return { module: seen.module, failure, retry: retryFetch };
+    return { module: seen.module, failure, retry: prefetch };
   }
 
   function screen<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
   ): ComponentType<Props> {
     function DeferredScreen(props: Props) {
-      const { module, failure, retry: retryFetch } = useModule();
+      const { module, failure, retry } = useModule();
       if (module) {
         const Screen = pick(module);
         return <Screen {...props} />;
       }
-      if (failure) return <ModuleLoadFailure onRetry={retryFetch} />;
+      if (failure) return <RetryFailureScreen onRetry={retry} />;
       return <BasicScreenContainer isFullScreenSpinnerVisible />;
     }
     return DeferredScreen;
   }
 
-  return { fetchModule, useModule, screen };
+  return { fetchModule, prefetch, useModule, screen };
 }

@@ -67,12 +67,20 @@ export function DefaultPlayer({
     duration: 0,
   });
   const [failure, setFailure] = useState<string | undefined>();
+  // Whether it should be playing: from its start when the browser lets it play by itself,
+  // from the member's play on, until a pause. An element waiting for media it never gets
+  // stays "paused" all along, so its own flag cannot tell a stall from a refused autoplay.
+  const [wantsToPlay, setWantsToPlay] = useState(
+    () => PLAYER_CONFIG.isAutoplayEnabled && mayPlayByItself(),
+  );
 
   // Follows the element's own state, whoever changed it (controls, keys, the browser).
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     const update = () => setStatus(readStatus(video));
+    const played = () => setWantsToPlay(true);
+    const paused = () => setWantsToPlay(false);
     const finish = () => {
       update();
       // An end that comes before any of the stream has played is a broken stream, not the
@@ -82,9 +90,13 @@ export function DefaultPlayer({
     };
     STATUS_EVENTS.forEach((name) => video.addEventListener(name, update));
     video.addEventListener('ended', finish);
+    video.addEventListener('play', played);
+    video.addEventListener('pause', paused);
     return () => {
       STATUS_EVENTS.forEach((name) => video.removeEventListener(name, update));
       video.removeEventListener('ended', finish);
+      video.removeEventListener('play', played);
+      video.removeEventListener('pause', paused);
     };
   }, []);
 
@@ -120,24 +132,6 @@ export function DefaultPlayer({
     };
   }, [manifestUrl, manifestType]);
 
-  // Whether it should be playing: from its start when the browser lets it play by itself,
-  // from the member's play on, until a pause. An element waiting for media it never gets
-  // stays "paused" all along, so its own flag cannot tell a stall from a refused autoplay.
-  const [wantsToPlay, setWantsToPlay] = useState(
-    () => PLAYER_CONFIG.isAutoplayEnabled && mayPlayByItself(),
-  );
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    const played = () => setWantsToPlay(true);
-    const paused = () => setWantsToPlay(false);
-    video.addEventListener('play', played);
-    video.addEventListener('pause', paused);
-    return () => {
-      video.removeEventListener('play', played);
-      video.removeEventListener('pause', paused);
-    };
-  }, []);
   useStallWatchdog(wantsToPlay, status.currentTime, () =>
     setFailure('the stream makes no progress'),
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { deferredModule } from '../deferred/deferredModule';
-import { ModuleLoadFailure } from '../screen/ModuleLoadFailure';
+import { RetryFailureScreen } from '../screen/RetryFailureScreen';
 import type { DefaultPlayerProps } from './DefaultPlayer.types';
 import { importDefaultPlayer } from './importDefaultPlayer';
 
@@ -26,11 +26,11 @@ export type DeferredDefaultPlayerProps = DefaultPlayerProps & {
 
 /**
  * The player view once its code is there, else `fallback`. After a failed fetch it shows the
- * module failure screen, whose retry fetches the code again.
+ * failure screen, whose retry fetches the code again.
  */
 export function DeferredDefaultPlayer({ fallback, ...props }: DeferredDefaultPlayerProps) {
   const { module, failure, retry } = playerModule.useModule();
   if (module) return <module.DefaultPlayer {...props} />;
-  if (failure) return <ModuleLoadFailure onRetry={retry} />;
+  if (failure) return <RetryFailureScreen onRetry={retry} />;
   return fallback;
 }

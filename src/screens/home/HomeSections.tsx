@@ -10,9 +10,7 @@ import {
 
 import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
 import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
-import { BasicScreenError } from '../../components/screen/BasicScreenError';
-import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
-import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
+import { RetryFailureScreen } from '../../components/screen/RetryFailureScreen';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
@@ -23,8 +21,6 @@ import {
   type GroupOutcome,
   type GroupOutcomeReport,
 } from '../../services/content/groupOutcome';
-import { useIntl } from '../../services/intl/IntlProvider';
-import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { StyledCarousel, type BasePropItems } from './StyledCarousel';
 
 export type HomeSectionsProps = {
@@ -54,8 +50,6 @@ export const HomeSections = memo(function HomeSections({
   sections = NO_SECTIONS,
   basePropItems,
 }: HomeSectionsProps) {
-  const { formatMessage } = useIntl();
-  const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const outcomes = useRef(new Map<string, GroupOutcome>());
   const [hasFailed, setHasFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -68,10 +62,6 @@ export const HomeSections = memo(function HomeSections({
     setHasFailed(false);
     setAttempt((previous) => previous + 1);
   }, []);
-  const retryWhenOffline = useCallback(() => {
-    checkInternetReachability();
-    retry();
-  }, [checkInternetReachability, retry]);
 
   // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
   const { registerGridPaging, pageLastGrid } = useGridPaging();
@@ -106,18 +96,7 @@ export const HomeSections = memo(function HomeSections({
     [basePropItems],
   );
 
-  if (hasFailed) {
-    return isInternetReachable !== true ? (
-      <BasicScreenMessage variant={MessageVariantEnum.noConnection} onRetry={retryWhenOffline} />
-    ) : (
-      <BasicScreenError
-        message={formatMessage({ id: 'vellorin:error_went_wrong' })}
-        isBackButtonVisible={false}
-        isRetryButtonVisible
-        onRetryPress={retry}
-      />
-    );
-  }
+  if (hasFailed) return <RetryFailureScreen onRetry={retry} isBackButtonVisible={false} />;
 
   return (
     <GroupOutcomeContext.Provider value={reportOutcome}>

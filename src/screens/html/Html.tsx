@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../app/Spinner';
@@ -10,7 +10,7 @@ import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
-import { ModuleLoadFailure } from '../../components/screen/ModuleLoadFailure';
+import { RetryFailureScreen } from '../../components/screen/RetryFailureScreen';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { documentOrigins, isAllowedDocumentUrl } from '../../navigation/linking/linkParams';
@@ -49,7 +49,7 @@ export function Html({ route }: HtmlProps) {
   // The renderer's code is fetched alongside the document, not after it; a failure shows when
   // the document is drawn.
   useEffect(() => {
-    if (url !== undefined) htmlRenderer.fetchModule().catch(() => {});
+    if (url !== undefined) htmlRenderer.prefetch();
   }, [url]);
 
   if (url === undefined) {
@@ -71,47 +71,15 @@ export function Html({ route }: HtmlProps) {
 type HtmlPageProps = { url: string; body?: string; origins: ReadonlySet<string> };
 
 function HtmlPage({ url, body, origins }: HtmlPageProps) {
-  // The renderer's code is only asked for when there is a document to draw.
-  if (!body) return <HtmlPageFrame url={url} origins={origins} />;
-  return <RenderedHtmlPage url={url} body={body} origins={origins} />;
-}
-
-function RenderedHtmlPage({ url, body, origins }: HtmlPageProps & { body: string }) {
   const { module, failure, retry } = htmlRenderer.useModule();
-  if (failure) return <ModuleLoadFailure onRetry={retry} />;
-  return (
-    <HtmlPageFrame url={url} origins={origins}>
-      {(width, onLinkPress) =>
-        module ? (
-          <module.default
-            html={body}
-            baseUrl={url}
-            contentWidth={width}
-            origins={origins}
-            onLinkPress={onLinkPress}
-          />
-        ) : (
-          <Spinner size={50} containerStyle={styles.rendererLoading} />
-        )
-      }
-    </HtmlPageFrame>
-  );
-}
-
-type HtmlPageFrameProps = {
-  url: string;
-  origins: ReadonlySet<string>;
-  /** The page's content, given the frame's width and the link handler. */
-  children?: (width: number, onLinkPress: (href: string) => void) => ReactNode;
-};
-
-function HtmlPageFrame({ url, origins, children }: HtmlPageFrameProps) {
   // The document is laid out as wide as the app's frame (the window on a phone).
   const { width } = useAppFrame();
   // This header follows the scroll on the JavaScript thread on every platform.
   const { scrollY, onScroll } = useHeaderScroll({ useNativeDriver: false });
   const onLinkPress = useDocumentLinkPress(url, origins);
 
+  // Without the renderer a document cannot be drawn; an empty one needs none.
+  if (body && failure) return <RetryFailureScreen onRetry={retry} />;
   return (
     <BasicScreenContainer isIncludeBottomPaddings>
       <Animated.ScrollView
@@ -122,7 +90,19 @@ function HtmlPageFrame({ url, origins, children }: HtmlPageFrameProps) {
         contentContainerStyle={styles.content}
       >
         <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />
-        <View style={styles.body}>{children?.(width, onLinkPress)}</View>
+        <View style={styles.body}>
+          {!body ? null : module ? (
+            <module.default
+              html={body}
+              baseUrl={url}
+              contentWidth={width}
+              origins={origins}
+              onLinkPress={onLinkPress}
+            />
+          ) : (
+            <Spinner size={50} containerStyle={styles.rendererLoading} />
+          )}
+        </View>
       </Animated.ScrollView>
     </BasicScreenContainer>
   );

@@ -6,19 +6,22 @@ import { BasicScreenError } from './BasicScreenError';
 import { BasicScreenMessage } from './BasicScreenMessage';
 import { MessageVariantEnum } from './MessageVariantEnum';
 
-export type ModuleLoadFailureProps = {
-  /** Fetches the code again. */
+export type RetryFailureScreenProps = {
+  /** Asks again for what failed (a request, code fetched apart from the first bundle). */
   onRetry: () => void;
+  /** Off for a tab's first screen, which has nothing to go back to. */
+  isBackButtonVisible?: boolean;
 };
 
 /**
- * What a screen shows when code it fetches apart from the first bundle could not be fetched: the
- * no-connection message while the internet is not reachable, the error screen otherwise; both
- * with a back button and a retry that fetches the code again.
+ * What a screen shows when something it needs could not be fetched: the no-connection message
+ * while the internet is not reachable (its retry also checks again), the error screen
+ * otherwise; both with a retry.
  */
-export const ModuleLoadFailure = memo(function ModuleLoadFailure({
+export const RetryFailureScreen = memo(function RetryFailureScreen({
   onRetry,
-}: ModuleLoadFailureProps) {
+  isBackButtonVisible = true,
+}: RetryFailureScreenProps) {
   const { formatMessage } = useIntl();
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const retryWhenOffline = useCallback(() => {
@@ -29,7 +32,11 @@ export const ModuleLoadFailure = memo(function ModuleLoadFailure({
   if (isInternetReachable !== true) {
     return (
       <BasicScreenMessage
-        variant={MessageVariantEnum.noConnectionBack}
+        variant={
+          isBackButtonVisible
+            ? MessageVariantEnum.noConnectionBack
+            : MessageVariantEnum.noConnection
+        }
         onRetry={retryWhenOffline}
       />
     );
@@ -37,6 +44,7 @@ export const ModuleLoadFailure = memo(function ModuleLoadFailure({
   return (
     <BasicScreenError
       message={formatMessage({ id: 'vellorin:error_went_wrong' })}
+      isBackButtonVisible={isBackButtonVisible}
       isRetryButtonVisible
       onRetryPress={onRetry}
     />
