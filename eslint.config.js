@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-// Arrows run one way: app → navigation → screens → components → services → theme →
+// Arrows run one way: root → navigation → screens → components → services → theme →
 // translations. What two layers share lives in the lower one, so each zone names what a
 // layer may never reach.
 const layerZones = [
@@ -24,25 +24,18 @@ const layerZones = [
   },
   {
     target: ['./src/components', './src/screens'],
-    from: './src/app',
-    except: [
-      './Spinner.native.tsx',
-      './Spinner.web.tsx',
-      './Spinner.types.ts',
-      './FullScreenSpinner.tsx',
-    ],
-    message: 'The root and the gate sit above every screen; only the spinners are shared.',
+    from: './src/root',
+    message: 'The root and the gate sit above every screen.',
   },
   {
     target: './src/navigation',
-    from: './src/app',
+    from: './src/root',
     message: 'The root and the gate sit above the navigators.',
   },
   {
     target: './src/services',
-    from: './src/app',
-    except: ['./appDependencies.ts'],
-    message: 'Services know of the gate only the start-up dependency names they report.',
+    from: './src/root',
+    message: 'Services never import the root or the gate.',
   },
   {
     target: './src/theme',

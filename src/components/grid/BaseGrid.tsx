@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../spinner/Spinner';
 import type { CarouselData, Item } from '../../services/content/contentModel';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { CardVariant } from '../cards/cardDims';

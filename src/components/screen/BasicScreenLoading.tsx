@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../spinner/Spinner';
 import { BasicScreenContainer } from './BasicScreenContainer';
 import { ScreenHeader } from './ScreenHeader';
 

@@ -1,12 +1,7 @@
 import type { User } from '../../services/auth/AuthProvider';
 import type { Endpoints } from '../../services/rootService/EndpointsEnum';
-import {
-  documentOrigins,
-  isAllowedDocumentUrl,
-  isOpaqueId,
-  MAX_LINK_ID_LENGTH,
-  sanitizeLinkedState,
-} from '../linking/linkParams';
+import { documentOrigins, isAllowedDocumentUrl } from '../../services/addresses/addressRules';
+import { isOpaqueId, MAX_LINK_ID_LENGTH, sanitizeLinkedState } from '../linking/linkParams';
 import { rewriteMediaPath } from '../linking/parseNavStateFromPath';
 import { buildRootLinking, getPathFromLinkState } from '../linking/rootLinking';
 

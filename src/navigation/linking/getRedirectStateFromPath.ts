@@ -1,5 +1,6 @@
 import type { Endpoints } from '../../services/rootService/EndpointsEnum';
-import { documentOrigins, sanitizeLinkedState } from './linkParams';
+import { documentOrigins } from '../../services/addresses/addressRules';
+import { sanitizeLinkedState } from './linkParams';
 import { parseNavStateFromPath, type LinkConfig, type LinkState } from './parseNavStateFromPath';
 
 /** What the link parser needs to know of a root route. */

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../../components/spinner/Spinner';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';

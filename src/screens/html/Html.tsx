@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../../components/spinner/Spinner';
 import { deferredModule } from '../../components/deferred/deferredModule';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BasicScreenError } from '../../components/screen/BasicScreenError';
@@ -13,7 +13,7 @@ import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { RetryFailureScreen } from '../../components/screen/RetryFailureScreen';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
-import { documentOrigins, isAllowedDocumentUrl } from '../../navigation/linking/linkParams';
+import { documentOrigins, isAllowedDocumentUrl } from '../../services/addresses/addressRules';
 import type { RootStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';

@@ -2,7 +2,7 @@ import {
   isAllowedDocumentUrl,
   isLoopbackHost,
   parseOrigin,
-} from '../../navigation/linking/linkParams';
+} from '../../services/addresses/addressRules';
 
 /** What a tap on a link inside a document does. */
 export type DocumentLinkAction =

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../../components/spinner/Spinner';
 import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components/grid/BaseGrid';
 import { DefaultGrid } from '../../components/groups/DefaultGrid';
 import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';

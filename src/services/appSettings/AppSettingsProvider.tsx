@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
+import { appDependencies, type AppDependencyNotice } from '../startup/appDependencies';
 import { Persistence } from '../auth/Persistence';
 import { PERSISTED_SETTING_KEYS } from './persistedSettingKeys';
 

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { appDependencies, type AppDependencyNotice } from '../../app/appDependencies';
+import { appDependencies, type AppDependencyNotice } from '../startup/appDependencies';
 import { API_ROOT, API_ROOT_PROBLEM, APP_NAME } from '../config/appConfig';
 import { fetcherInit } from '../request/fetcherInit';
 import { takeEarlyResponse } from './earlyInfrastructure';

@@ -1,5 +1,6 @@
 import { withHeadersBeneath } from '../request/headers';
 import type { RequestStep } from '../request/types';
+import { authenticationChoices } from '../auth/authHeaders';
 import type { Endpoints } from './EndpointsEnum';
 
 /** The fetcher service's options, as the request-context choices read them. */
@@ -68,19 +69,7 @@ export function contextOptions({
 }: FetcherServiceOptions = {}): ContextChoiceTables {
   return {
     url: getUrlOptions(endpoints),
-    authentication: {
-      user: (url, options) => [
-        url,
-        withHeadersBeneath(options, {
-          'x-auth-token': authToken ?? '',
-          Authorization: userToken ?? '',
-        }),
-      ],
-      profile: (url, options) => [
-        url,
-        withHeadersBeneath(options, { Authorization: userToken ?? '' }),
-      ],
-    },
+    authentication: authenticationChoices({ authToken, userToken }),
     language: {
       current: (url, options) => [
         url,

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { BasicScreenMessage } from '../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../components/screen/MessageVariantEnum';
 import { Root } from '../navigation/Root';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '../components/spinner/FullScreenSpinner';
 
 export type AppNavigatorProps = {
   isAppReady: boolean;

@@ -1,8 +1,8 @@
 import { memo, useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppFrame } from '../theme/appFrame';
-import { widthPercentageToPixels } from '../theme/screenScaling';
+import { useAppFrame } from '../../theme/appFrame';
+import { widthPercentageToPixels } from '../../theme/screenScaling';
 import { Spinner } from './Spinner';
 
 export type FullScreenSpinnerProps = {

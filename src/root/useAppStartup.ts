@@ -5,7 +5,7 @@ import {
   appDependenciesStatus,
   type AppDependency,
   type AppDependencyStatus,
-} from './appDependencies';
+} from '../services/startup/appDependencies';
 import { logStartupLine } from './startupLog';
 
 type StatusMap = Record<AppDependency, AppDependencyStatus>;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../theme/nativeDriver';
 import {
   DEFAULT_SPINNER_SIZE,
   spinnerBox,

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { widthPercentageToPixels } from '../theme/screenScaling';
+import { widthPercentageToPixels } from '../../theme/screenScaling';
 
 export type SpinnerProps = {
   containerStyle?: StyleProp<ViewStyle>;
@@ -12,7 +12,7 @@ export const DEFAULT_SPINNER_SIZE = widthPercentageToPixels(45);
 /** One turn of the progress circle, in milliseconds. */
 export const SPINNER_TURN_MS = 800;
 
-export const spinnerProgressCircle = require('../assets/images/spinner/spinnerProgressCircle.png');
+export const spinnerProgressCircle = require('../../assets/images/spinner/spinnerProgressCircle.png');
 
 export const spinnerBox: ViewStyle = {
   width: '100%',

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppNavigator } from '../AppNavigator';
-import { FullScreenSpinner } from '../FullScreenSpinner';
+import { FullScreenSpinner } from '../../components/spinner/FullScreenSpinner';
 
 jest.mock('../../navigation/Root', () => {
   const { Text } = jest.requireActual('react-native');
