@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { BasicScreenMessage } from '../screen/BasicScreenMessage';
 import { MessageVariantEnum, type MessageVariant } from '../screen/MessageVariantEnum';
+import { logger } from '../../services/log/logger';
 
 type ErrorBoundaryProps = { variant?: MessageVariant; children?: ReactNode };
 type ErrorBoundaryState = { isError: boolean; attempt: number };
@@ -15,7 +16,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.warn('Error caught by ErrorBoundarie:', error, info.componentStack);
+    logger.warn('Error caught by ErrorBoundarie:', error, info.componentStack);
   }
 
   // A new key builds the screen anew, with fresh state.

@@ -5,6 +5,7 @@ import {
   type ImageProps,
 } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
+import { logger } from '../../services/log/logger';
 
 export type ImageBaseProps = Omit<ImageProps, 'source' | 'onError' | 'onLoad' | 'transition'> & {
   url: string;
@@ -47,7 +48,7 @@ export const ImageBase = memo(function ImageBase({
 
   const handleError = useCallback(
     (event: ImageErrorEventData) => {
-      console.warn(event);
+      logger.warn(event);
       setIsFailed(true);
       onError?.(event);
     },

@@ -12,6 +12,7 @@ import {
 import { appDependencies, type AppDependencyNotice } from '../startup/appDependencies';
 import { Persistence } from '../auth/Persistence';
 import { PERSISTED_SETTING_KEYS } from './persistedSettingKeys';
+import { logger } from '../log/logger';
 
 /** Stored key to stored text, as the preference store keeps it. */
 export type SettingsMap = Readonly<Record<string, string>>;
@@ -83,7 +84,7 @@ export function AppSettingsProvider({
     } catch (failure) {
       // The gate waits for this notice, so an unreadable store still opens the app: with the
       // map already held, or an empty one that leaves every preference at its default.
-      console.warn('App settings could not be loaded', failure);
+      logger.warn('App settings could not be loaded', failure);
     }
     if (!isMountedRef.current || loadId !== latestLoadRef.current) return;
     if (loaded) setPersistence(loaded);

@@ -22,6 +22,7 @@ import {
   primary_profile_locale,
 } from './messages';
 import type { MessageTable } from './messages';
+import { logger } from '../log/logger';
 
 export type Region = {
   key: string;
@@ -71,7 +72,7 @@ export function chooseLanguage(locales: string[]): string {
 
 function reportFormatterError(error: Error): void {
   // Every text the app looks up exists in en-US; a miss is a developer's mistake.
-  if (__DEV__) console.warn(error.message);
+  if (__DEV__) logger.warn(error.message);
 }
 
 type IntlProviderInternalProps = { value: LocalizationValue; children?: ReactNode };

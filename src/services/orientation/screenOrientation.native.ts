@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { ScreenOrientationControl } from './screenOrientation.types';
+import { logger } from '../log/logger';
 
 export const getOrientation: ScreenOrientationControl['getOrientation'] =
   ScreenOrientation.getOrientationAsync;
@@ -13,7 +14,7 @@ export const addOrientationListener: ScreenOrientationControl['addOrientationLis
   );
 
 function warnOnFailure(action: Promise<void>): Promise<void> {
-  return action.catch((error: unknown) => console.warn('Orientation lock failed', error));
+  return action.catch((error: unknown) => logger.warn('Orientation lock failed', error));
 }
 
 export const lockPortrait: ScreenOrientationControl['lockPortrait'] = () =>

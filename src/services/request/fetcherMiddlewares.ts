@@ -10,6 +10,7 @@ import type {
   RequestStep,
 } from './types';
 import { replaceUrlParams } from './urlParams';
+import { logger } from '../log/logger';
 
 const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
@@ -37,7 +38,7 @@ export function fetcherMiddlewareContextAware(tables: ContextTables = {}): Middl
         if (choice) {
           pair = choice(...pair);
         } else {
-          console.warn(`Unrecognised context: "${dimension}"`);
+          logger.warn(`Unrecognised context: "${dimension}"`);
         }
       }
       return pair;

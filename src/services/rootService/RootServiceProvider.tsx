@@ -15,6 +15,7 @@ import { takeEarlyResponse } from './earlyInfrastructure';
 import type { Endpoints } from './EndpointsEnum';
 import { infrastructureAddress } from './infrastructureAddress';
 import { parseEndpoints } from './parseEndpoints';
+import { logger } from '../log/logger';
 
 export type RootServiceRecord = { endpoints?: Endpoints };
 
@@ -96,7 +97,7 @@ export function RootServiceProvider({
       },
       (failure: unknown) => {
         if (!settle()) return;
-        console.warn('Root service fetch failed', failure);
+        logger.warn('Root service fetch failed', failure);
         notices.current.onError(appDependencies.rootService);
       },
     );

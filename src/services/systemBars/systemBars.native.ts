@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { showAndAwaitNavigationBar, type VisibilityNoticeSource } from './navigationBarShown';
 import type { SystemBars } from './systemBars.types';
+import { logger } from '../log/logger';
 
 // The bar's own module sends its visibility notices; the library's setter reports nothing, so
 // showing waits for the notice instead.
@@ -11,7 +12,7 @@ const navigationBarNotices =
   requireOptionalNativeModule<VisibilityNoticeSource>('ExpoNavigationBar');
 
 // A bar that cannot be changed leaves the screen as it is; the watch flow goes on either way.
-const warnOnFailure = (error: unknown) => console.warn('System bar change failed', error);
+const warnOnFailure = (error: unknown) => logger.warn('System bar change failed', error);
 
 export const hideSystemBars: SystemBars['hideSystemBars'] = async () => {
   try {
