@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { BaseCarousel, type BaseCarouselProps } from '../carousel/BaseCarousel';
 import { GroupStyleEnum } from '../../services/content/contentModel';
-import { useLinkGroup } from '../../services/content/useLinkGroup';
+import { useLinkGroup } from '../../services/queries/useLinkGroup';
 import { toCarouselData } from './carouselData';
 import type { GroupWrapperProps } from './groupProps';
 

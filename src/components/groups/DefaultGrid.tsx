@@ -2,7 +2,7 @@ import { memo, useContext, useEffect, useMemo } from 'react';
 
 import { BaseGrid, type BaseGridProps } from '../grid/BaseGrid';
 import { GroupStyleEnum } from '../../services/content/contentModel';
-import { useLinkGroup, type InlineGroup } from '../../services/content/useLinkGroup';
+import { useLinkGroup, type InlineGroup } from '../../services/queries/useLinkGroup';
 import { toCarouselData } from './carouselData';
 import type { GroupWrapperProps } from './groupProps';
 import { GridPagingContext } from './GridPagingContext';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { BaseSliderCarousel, type BaseSliderCarouselProps } from '../slider/BaseSliderCarousel';
 import { GroupStyleEnum, type Item } from '../../services/content/contentModel';
-import { useLinkGroup } from '../../services/content/useLinkGroup';
+import { useLinkGroup } from '../../services/queries/useLinkGroup';
 import type { GroupWrapperProps } from './groupProps';
 
 export type FeaturedCarouselProps = GroupWrapperProps<Partial<BaseSliderCarouselProps>>;

@@ -13,7 +13,7 @@ import { Views } from '../../navigation/Views';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { AccountTabContent, type AccountTabItemConfig } from './AccountTabContent';
-import { useLegalLinks } from './useLegalLinks';
+import { useLegalLinks } from '../../services/queries/useLegalLinks';
 
 const SPINNER_SIZE = 50;
 

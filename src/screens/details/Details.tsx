@@ -12,7 +12,7 @@ import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { chooseStyle } from '../../services/content/chooseStyle';
 import type { ViewResponse } from '../../services/content/contentModel';
 import { TitleNotOpenable } from '../content/TitleNotOpenable';
-import { useView } from '../content/useView';
+import { useView } from '../../services/queries/useView';
 import { DefaultDetails } from './DefaultDetails';
 
 export type DetailsProps = NativeStackScreenProps<DetailsParamList, typeof Views.DETAILS>;

@@ -8,8 +8,8 @@ import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { chooseStyle } from '../../services/content/chooseStyle';
 import type { View, ViewStyle } from '../../services/content/contentModel';
-import { useLinkEndpoints } from './useLinkEndpoints';
-import { useView } from '../content/useView';
+import { useLinkEndpoints } from '../../services/queries/useLinkEndpoints';
+import { useView } from '../../services/queries/useView';
 import { HomeDefaultWithMenu } from './HomeDefaultWithMenu';
 
 const HOME_ENTRY_POINT = 'home';

@@ -21,7 +21,7 @@ import { useRootService } from '../../services/rootService/RootServiceProvider';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { documentLinkAction } from './documentRules';
-import { useHtmlDocument } from './useHtmlDocument';
+import { useHtmlDocument } from '../../services/queries/useHtmlDocument';
 
 export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.HTML>;
 

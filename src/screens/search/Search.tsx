@@ -10,7 +10,7 @@ import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/s
 import { SearchInput } from './SearchInput';
 import { customRow, FIELD_ROW_ID, sectionsOf } from './searchRows';
 import { SearchSections } from './SearchSections';
-import { useSearch } from './useSearch';
+import { useSearch } from '../../services/queries/useSearch';
 
 /** How long the field must rest before its text is searched. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Section, ViewResponse } from '../../services/content/contentModel';
-import { isAnswerRecord } from '../../services/content/requestFailure';
+import { isAnswerRecord } from '../../services/api/answers';
 
 // Marks the screen's own rows: no answer from the service can carry it.
 const OWN_ROW = Symbol('ownRow');

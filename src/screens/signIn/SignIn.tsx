@@ -6,7 +6,7 @@ import { BackgroundlessButton } from '../../components/buttons/BackgroundlessBut
 import { PrimaryButton } from '../../components/buttons/PrimaryButton';
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BaseText } from '../../components/text/BaseText';
-import { UnreadableAnswer } from '../../services/auth/authApi';
+import { UnreadableAnswer } from '../../services/api/apiFailure';
 import { useAuth } from '../../services/auth/AuthProvider';
 import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
 import { useIntl } from '../../services/intl/IntlProvider';

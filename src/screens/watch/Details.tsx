@@ -16,10 +16,11 @@ import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useOrientation } from '../../services/orientation/OrientationContextProvider';
 import type { ViewResponse } from '../../services/content/contentModel';
 import { TitleNotOpenable } from '../content/TitleNotOpenable';
-import { useView } from '../content/useView';
+import { useView } from '../../services/queries/useView';
 import { onPlaybackFinished } from './upNext';
 import { useImmersiveNavigation } from './useImmersiveNavigation';
-import { useVideoId, type VideoResponse } from './useVideoId';
+import type { VideoResponse } from '../../services/api/answers';
+import { useVideoId } from '../../services/queries/useVideoId';
 
 export type WatchDetailsProps = NativeStackScreenProps<RootStackParamList, typeof Views.WATCH>;
 

@@ -55,4 +55,3 @@ export function isAllowedDocumentUrl(
   if (parsed.scheme !== 'https' && !isLoopbackHost(parsed.hostname)) return false;
   return origins.has(parsed.origin);
 }
-

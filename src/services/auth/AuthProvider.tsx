@@ -17,7 +17,7 @@ import {
   requestAccountToken,
   requestProfileToken,
   type SignInEndpoints,
-} from './authApi';
+} from '../api/signInRequests';
 import { checkIfAccountTokenExpired } from './checkIfAccountTokenExpired';
 import { endEarlyRestore, restoreClient } from './earlyRestore';
 import { getSavedUserToken, saveUserToken } from './userToken';

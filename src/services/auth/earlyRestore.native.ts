@@ -1,4 +1,4 @@
-import { signInClient } from './authApi';
+import { signInClient } from '../api/signInRequests';
 import type { EndEarlyRestore, RestoreClient } from './earlyRestore.types';
 
 // The app is the first code to run on Android: nothing is started early.

@@ -3,7 +3,7 @@ import {
   releaseEarlySequence,
   takeEarlyInSequence,
 } from '../launch/earlyRequests';
-import { signInClient } from './authApi';
+import { signInClient } from '../api/signInRequests';
 import type { EndEarlyRestore, RestoreClient } from './earlyRestore.types';
 
 // The page may have run the first restore's requests while the bundle loaded (launchPrelude):

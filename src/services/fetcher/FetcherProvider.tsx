@@ -8,6 +8,7 @@ import type { Endpoints } from '../rootService/EndpointsEnum';
 import { useRootService } from '../rootService/RootServiceProvider';
 import { fetcherInit } from '../request/fetcherInit';
 import { FetcherContext, type FetcherRecord } from './fetcherContext';
+import { createCatalogueClient } from '../api/catalogueClient';
 
 export { FetcherContext, useFetcher, type FetcherRecord } from './fetcherContext';
 
@@ -83,8 +84,7 @@ export function FetcherProvider({ children }: { children?: ReactNode }) {
   const swrConfig = useMemo<SWRConfiguration>(
     () => ({
       ...SWR_DEFAULTS,
-      fetcher: (key: string) =>
-        fetcher(key, { context: { url: 'path', authentication: 'user', language: 'current' } }),
+      fetcher: createCatalogueClient(fetcher).loadCacheKey,
     }),
     [fetcher],
   );

@@ -10,10 +10,9 @@ import {
 } from 'react';
 import { createIntl, createIntlCache, RawIntlProvider, type IntlShape } from 'react-intl';
 
-import { useFetcher } from '../fetcher/fetcherContext';
+import { useCatalogueClient } from '../api/catalogueClient';
 import {
   intersectAndNormalizeLanguages,
-  type PublishedLanguage,
   type PublishedLocale,
 } from './intersectAndNormalizeLanguages';
 import {
@@ -111,22 +110,22 @@ export function IntlProvider({ appLocales = ONLY_EN_US, children }: IntlProvider
   }
   const { language } = choice;
   const [languages, setLanguages] = useState<PublishedLocale[]>([]);
-  const { fetcher } = useFetcher();
+  const client = useCatalogueClient();
 
   // The published languages come from whatever fetcher this service reaches; a failure keeps
   // the list as it was.
   useEffect(() => {
     let isShown = true;
-    fetcher('/languages/published', { context: { url: 'path' } })
-      .then((answer) => {
-        const published = (answer as { languages?: PublishedLanguage[] } | undefined)?.languages;
+    client
+      .publishedLanguages()
+      .then((published) => {
         if (isShown) setLanguages(intersectAndNormalizeLanguages(appLocales, published));
       })
       .catch(() => {});
     return () => {
       isShown = false;
     };
-  }, [appLocales, fetcher]);
+  }, [appLocales, client]);
 
   const chooseTag = useCallback(
     (tag: string) => setChoice((current) => ({ locales: current.locales, language: tag })),

@@ -7,7 +7,7 @@
 import { apiRootProblem } from '../config/apiRootPolicy';
 import { identityHeaders } from '../request/identityHeaders';
 import { pipelineCreate } from '../request/pipelineCreate';
-import { exchangeProfileToken, signInClient } from '../auth/authApi';
+import { exchangeProfileToken, signInClient } from '../api/signInRequests';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { persistenceKeys } from '../auth/persistenceKeys';
 import { openSealedToken } from '../auth/tokenSeal';

@@ -4,53 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
-import type { FetcherRecord } from '../../../services/fetcher/FetcherProvider';
-import { RootServiceContext, type RootServiceRecord } from '../../../services/rootService';
+import { RootServiceContext } from '../../../services/rootService';
 import { layOut } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
+import { FetcherServices } from '../../../services/content/__fixtures__/catalogue';
 import {
-  API,
-  endpoints,
-  FetcherServices,
-  IMAGE_TEMPLATE,
-  makeFetcherRecord,
-  makeItems,
-} from '../../../services/content/__fixtures__/catalogue';
-import type { Section, ViewResponse } from '../../../services/content/contentModel';
+  makeSearchFetcherRecord,
+  searchRootService as rootService,
+} from '../../../services/content/__fixtures__/searchAnswers';
 
-export const searchEndpoints = { ...endpoints, contentSearch: `${API}/v1/content/search` };
-
-const rootService: RootServiceRecord = {
-  endpoints: { ...searchEndpoints, mediaImageWidth: IMAGE_TEMPLATE },
-};
-
-export const makeSearchFetcherRecord = (): FetcherRecord =>
-  makeFetcherRecord({ endpoints: searchEndpoints });
-
-/** The address suffix of a search, encoded as the pipeline encodes it. */
-export const searchPath = (query: string) =>
-  `/v1/content/search?${new URLSearchParams({ query }).toString()}`;
-
-export const makeSearchAnswer = (sections: unknown[]): ViewResponse => ({
-  view: {
-    style: { primary: 'default_search_with_menu', fallback: 'default_search_with_menu' },
-    sections: sections as Section[],
-  },
-});
-
-/** An answer with a summary line and one grid of the given item ids. */
-export const makeResults = (summary: string, ids: string[]) =>
-  makeSearchAnswer([
-    { type: 'text_component', id: 'summary', details: { primary_text: summary } },
-    {
-      type: 'group',
-      id: 'search',
-      params: { query: summary },
-      details: { name: 'Results' },
-      items: makeItems(ids),
-      pagination: { has_more: false, last_id: ids[ids.length - 1] },
-    },
-  ]);
+export {
+  makeResults,
+  makeSearchAnswer,
+  makeSearchFetcherRecord,
+  searchEndpoints,
+  searchPath,
+} from '../../../services/content/__fixtures__/searchAnswers';
 
 function Services({ children }: { children?: ReactNode }) {
   return (

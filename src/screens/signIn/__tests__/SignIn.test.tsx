@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 
-import { UnreadableAnswer } from '../../../services/auth/authApi';
+import { UnreadableAnswer } from '../../../services/api/apiFailure';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SignIn } from '../SignIn';
 import { deferred } from '../../../test/deferred';

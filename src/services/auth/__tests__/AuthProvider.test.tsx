@@ -50,14 +50,16 @@ function serve(routes: Routes) {
     const answer = routes[ROUTE_OF_URL[url]];
     if (!answer) throw new Error(`unexpected request to ${url}`);
     if (answer instanceof Error) throw answer;
-    return {
-      ok: answer.status >= 200 && answer.status <= 299,
-      status: answer.status,
-      json: async () => {
-        if (answer.body instanceof Error) throw answer.body;
-        return answer.body;
-      },
-    };
+    // A body that fails to decode stands for a page that is not JSON.
+    return answer.body instanceof Error
+      ? new Response('<html>Not JSON</html>', {
+          status: answer.status,
+          headers: { 'Content-Type': 'text/html' },
+        })
+      : new Response(JSON.stringify(answer.body), {
+          status: answer.status,
+          headers: { 'Content-Type': 'application/json' },
+        });
   });
 }
 
@@ -225,7 +227,9 @@ describe('AuthProvider restore', () => {
     const { unmount, onReady } = renderAuth({ saved: VALID_TOKEN });
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     unmount();
-    await act(async () => answer({ ok: false, status: 500, json: async () => ({}) }));
+    await act(async () =>
+      answer(new Response('{}', { status: 500, headers: { 'Content-Type': 'application/json' } })),
+    );
     expect(onReady).not.toHaveBeenCalled();
     expect(savedToken()).toBe(VALID_TOKEN);
   });

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { exchangeProfileToken } from '../../auth/authApi';
+import { exchangeProfileToken } from '../../api/signInRequests';
 import { makeAccountToken, NOW } from '../../auth/__fixtures__/jwt';
 import { endEarlyRestore, restoreClient } from '../../auth/earlyRestore.web';
 import { sealToken } from '../../auth/tokenSeal';
@@ -141,7 +141,7 @@ describe('the early restore of the saved sign-in', () => {
 
     await expect(exchangeProfileToken(ENDPOINTS, ACCOUNT, restoreClient)).rejects.toMatchObject({
       status: 401,
-      value: { message: 'Token revoked' },
+      message: { message: 'Token revoked' },
     });
   });
 

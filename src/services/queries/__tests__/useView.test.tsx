@@ -6,12 +6,12 @@ import {
   makeView,
   renderLoader,
   viewPath,
-} from '../../../services/content/__fixtures__/catalogue';
-import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
+} from '../../content/__fixtures__/catalogue';
+import { setReachable } from '../../netInfo/__fixtures__/netInfoDouble';
 import { useView } from '../useView';
 
-jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
+jest.mock('../../netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../netInfo/__fixtures__/netInfoDouble'),
 );
 
 const renderView = (id?: string) =>

@@ -5,12 +5,12 @@ import {
   fakeService,
   renderLoader,
   makeLinking,
-} from '../../../services/content/__fixtures__/catalogue';
-import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
+} from '../../content/__fixtures__/catalogue';
+import { setReachable } from '../../netInfo/__fixtures__/netInfoDouble';
 import { useLinkEndpoints } from '../useLinkEndpoints';
 
-jest.mock('../../../services/netInfo/NetInfoProvider', () =>
-  jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
+jest.mock('../../netInfo/NetInfoProvider', () =>
+  jest.requireActual('../../netInfo/__fixtures__/netInfoDouble'),
 );
 
 const LINKING = '/v1/content/linking?link_id=home';

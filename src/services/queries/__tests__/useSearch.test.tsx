@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { Failure, fakeService, renderLoader } from '../../content/__fixtures__/catalogue';
 import {
-  Failure,
-  fakeService,
-  renderLoader,
-} from '../../../services/content/__fixtures__/catalogue';
-import { makeResults, makeSearchFetcherRecord, searchPath } from '../__fixtures__/searchTabs';
+  makeResults,
+  makeSearchFetcherRecord,
+  searchPath,
+} from '../../content/__fixtures__/searchAnswers';
 import { useSearch } from '../useSearch';
 
 const renderSearch = (query?: string) =>

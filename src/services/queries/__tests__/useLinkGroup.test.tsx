@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { Pagination } from '../contentModel';
+import type { Pagination } from '../../content/contentModel';
 import {
   Failure,
   fakeService,
@@ -8,7 +8,7 @@ import {
   makeGroupPage,
   makeItems,
   renderLoader,
-} from '../__fixtures__/catalogue';
+} from '../../content/__fixtures__/catalogue';
 import { setReachable } from '../../netInfo/__fixtures__/netInfoDouble';
 import { useLinkGroup, type LinkGroupOptions } from '../useLinkGroup';
 
