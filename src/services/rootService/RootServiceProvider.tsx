@@ -9,12 +9,8 @@ import {
 } from 'react';
 
 import { appDependencies, type AppDependencyNotice } from '../startup/appDependencies';
-import { API_ROOT, API_ROOT_PROBLEM, APP_NAME } from '../config/appConfig';
-import { fetcherInit } from '../request/fetcherInit';
-import { takeEarlyResponse } from './earlyInfrastructure';
+import { requestEndpoints as fetchEndpoints } from '../api/infrastructureRequest';
 import type { Endpoints } from './EndpointsEnum';
-import { infrastructureAddress } from './infrastructureAddress';
-import { parseEndpoints } from './parseEndpoints';
 import { logger } from '../log/logger';
 
 export type RootServiceRecord = { endpoints?: Endpoints };
@@ -22,25 +18,6 @@ export type RootServiceRecord = { endpoints?: Endpoints };
 const OUTSIDE_RECORD: RootServiceRecord = Object.freeze({});
 
 export const RootServiceContext = createContext<RootServiceRecord>(OUTSIDE_RECORD);
-
-/** The address of the infrastructure document that names every endpoint. */
-export const INFRASTRUCTURE_ADDRESS = infrastructureAddress(API_ROOT, APP_NAME);
-
-/**
- * The global fetcher's pipeline, whose transfer may be the one the web page started while the
- * bundle loaded: that answer is taken once, by the first fetch, and goes through the same
- * decoding and status check. Any later fetch (a retry) asks the service again.
- */
-const bootstrapFetcher = fetcherInit({
-  transport: (url, init) => takeEarlyResponse(url, init) ?? globalThis.fetch(url, init),
-});
-
-async function fetchEndpoints(): Promise<Endpoints> {
-  // A build that may not use its API root sends nothing and fails as a fetch would.
-  if (API_ROOT_PROBLEM) throw new Error(API_ROOT_PROBLEM);
-  const document = await bootstrapFetcher<{ resources?: unknown } | null>(INFRASTRUCTURE_ADDRESS);
-  return parseEndpoints(document?.resources);
-}
 
 export type RootServiceProviderProps = {
   shouldRefresh: boolean;

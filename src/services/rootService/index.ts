@@ -9,8 +9,8 @@ export {
   type FetcherServiceOptions,
   type UrlChoiceName,
 } from './contextOptions';
+export { INFRASTRUCTURE_ADDRESS } from '../api/infrastructureRequest';
 export {
-  INFRASTRUCTURE_ADDRESS,
   RootServiceContext,
   RootServiceProvider,
   useRootService,
