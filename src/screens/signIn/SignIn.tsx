@@ -8,7 +8,7 @@ import { BasicScreenContainer } from '../../components/screen/BasicScreenContain
 import { BaseText } from '../../components/text/BaseText';
 import { UnreadableAnswer } from '../../services/api/apiFailure';
 import { useAuth } from '../../services/auth/AuthProvider';
-import { useScreenErrorText } from '../../services/fetcher/screenErrorText';
+import { useFailureText } from '../../services/api/failureText';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { autofillHints } from './autofillHints';
@@ -74,7 +74,7 @@ function inputPropsOf(field: SignInField) {
 export function SignIn() {
   const { formatMessage } = useIntl();
   const { loginByCredentials, isRestoreInterrupted, hasInitialized, refreshTokens } = useAuth();
-  const screenErrorText = useScreenErrorText();
+  const toFailureText = useFailureText();
 
   const scrollRef = useRef<ScrollView>(null);
   const isMountedRef = useRef(false);
@@ -134,7 +134,7 @@ export function SignIn() {
         setErrorText(
           failure instanceof UnreadableAnswer
             ? formatMessage({ id: 'vellorin:error_service_unreachable' })
-            : screenErrorText(failure),
+            : toFailureText(failure),
         );
       }
     } finally {
@@ -142,7 +142,7 @@ export function SignIn() {
       // After a sign-in the navigator has already removed this screen.
       if (isMountedRef.current) setIsSpinnerVisible(false);
     }
-  }, [isSubmitBlocked, email, password, loginByCredentials, formatMessage, screenErrorText]);
+  }, [isSubmitBlocked, email, password, loginByCredentials, formatMessage, toFailureText]);
 
   const focusPassword = useCallback(() => refs.password?.focus(), [refs]);
 

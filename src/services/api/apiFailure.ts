@@ -41,7 +41,8 @@ const isStatusFailure = (value: unknown): value is { status: number; message?: u
   value !== null &&
   typeof (value as { status?: unknown }).status === 'number';
 
-const isApiFailure = (value: unknown): value is ApiFailure =>
+/** Whether a value is already an `ApiFailure`. */
+export const isApiFailure = (value: unknown): value is ApiFailure =>
   typeof value === 'object' &&
   value !== null &&
   'kind' in value &&

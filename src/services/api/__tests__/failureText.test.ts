@@ -1,8 +1,8 @@
-import { ERROR_TEXT_LIMIT, screenErrorText } from '../screenErrorText';
+import { ERROR_TEXT_LIMIT, failureText } from '../failureText';
 
 const FALLBACK = 'Something went wrong...';
 
-describe('screenErrorText', () => {
+describe('failureText', () => {
   it.each([
     ['a failure with a text keeps it', { status: 400, message: { message: 'Bad id' } }, 'Bad id'],
     ['an empty message falls back', { status: 502, message: { message: '' } }, FALLBACK],
@@ -15,18 +15,18 @@ describe('screenErrorText', () => {
     ],
     ['nothing at all falls back', undefined, FALLBACK],
   ])('%s', (_case, failure, expected) => {
-    expect(screenErrorText(failure, FALLBACK)).toBe(expected);
+    expect(failureText(failure, FALLBACK)).toBe(expected);
   });
 
   it('cuts a long text to the limit and marks the cut', () => {
-    const text = screenErrorText({ status: 500, message: 'x'.repeat(2_000_000) }, FALLBACK);
+    const text = failureText({ status: 500, message: 'x'.repeat(2_000_000) }, FALLBACK);
     expect(text).toHaveLength(ERROR_TEXT_LIMIT);
     expect(text.endsWith('x…')).toBe(true);
   });
 
   it('never splits a character made of two code units at the cut', () => {
     const long = `${'x'.repeat(ERROR_TEXT_LIMIT - 2)}😀😀`;
-    const text = screenErrorText(new Error(long), FALLBACK);
+    const text = failureText(new Error(long), FALLBACK);
     expect(text).toBe(`${'x'.repeat(ERROR_TEXT_LIMIT - 2)}…`);
   });
 });
