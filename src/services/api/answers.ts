@@ -31,8 +31,15 @@ function record(answer: unknown): Record<string, unknown> {
   return answer as Record<string, unknown>;
 }
 
-/** A view (or a search answer): any record; its sections are read where they are drawn. */
+/** A view: any record; its sections are read where they are drawn. */
 export const readViewResponse = (answer: unknown) => record(answer) as ViewResponse;
+
+/**
+ * A search answer: a view whose sections are read where they are drawn. An answer that is no
+ * record holds no sections, so it shows no results, as an answer without a view does.
+ */
+export const readSearchAnswer = (answer: unknown): ViewResponse =>
+  isAnswerRecord(answer) ? (answer as ViewResponse) : ({} as ViewResponse);
 
 /** A video resource: any record; its manifest address is read where it is played. */
 export const readVideoResponse = (answer: unknown) => record(answer) as VideoResponse;

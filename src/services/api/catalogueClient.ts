@@ -16,6 +16,7 @@ import {
   readGroupResponse,
   readLegalLinks,
   readLinkingResponse,
+  readSearchAnswer,
   readVideoResponse,
   readViewResponse,
   type HtmlDocumentAnswer,
@@ -90,7 +91,7 @@ export function createCatalogueClient(fetcher: Fetcher): CatalogueClient {
         signal,
       }),
     search: (query, signal) =>
-      ask(readViewResponse, '', {
+      ask(readSearchAnswer, '', {
         context: { url: EndpointsEnum.contentSearch, ...PROFILE },
         queryParams: { query },
         signal,

@@ -129,6 +129,14 @@ describe('the catalogue client', () => {
     await expect(call(client)).rejects.toMatchObject({ kind: 'unreadable', text: '' });
   });
 
+  it.each([null, ['a'], 'text'])(
+    'reads a search answer %j that is no record as no results',
+    async (answer) => {
+      const { client } = clientAnswering(() => jsonResponse(answer));
+      await expect(client.search('a')).resolves.toEqual({});
+    },
+  );
+
   it('fails a refusal with its status and the text of its error document', async () => {
     const { client } = clientAnswering(() => jsonResponse({ message: 'No such view' }, 404));
     await expect(client.view('a')).rejects.toMatchObject({
