@@ -7,7 +7,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { renderInStack } from '../../src/components/cards/__fixtures__/browsing';
-import { layOut, reportContentSize, scrollList, type Drawn } from '../../src/test/lists';
+import {
+  layOut,
+  layOutRows,
+  listOf,
+  reportContentSize,
+  scrollList,
+  type Drawn,
+} from '../../src/test/lists';
 import { BaseGrid } from '../../src/components/grid/BaseGrid';
 import { DefaultCarousel } from '../../src/components/groups/DefaultCarousel';
 import {
@@ -48,6 +55,9 @@ jest.mock('../../src/components/cards/TitleCard', () =>
 );
 jest.mock('../../src/components/slider/SliderCard', () =>
   mockCounted('../../src/components/slider/SliderCard', 'SliderCard', (p) => `${p.index}`),
+);
+jest.mock('../../src/components/grid/GridRowViews', () =>
+  mockCounted('../../src/components/grid/GridRowViews', 'GridCards', (p) => p.row.key),
 );
 jest.mock('../../src/screens/home/StyledCarousel', () =>
   mockCounted('../../src/screens/home/StyledCarousel', 'StyledCarousel', (p) => p.groupId),
@@ -170,6 +180,50 @@ it('a further page of a grid draws only the new cards', async () => {
   expect(added).toBe(5);
 });
 
+it('a further page of a home grid draws only the new cards and no other row', async () => {
+  const sections = [
+    makeSection({ id: 'fresh' }),
+    makeSection({ id: 'picks', style: { primary: 'default_grid', fallback: 'default_grid' } }),
+  ];
+  const nextPage = '/v1/content/groups/picks?after_id=5&limit=5';
+  const service = fakeService({
+    '/v1/content/linking?link_id=home': makeLinking('home'),
+    '/v1/content/views/home': makeView({ sections }),
+    '/v1/content/groups/fresh?limit=5': makeGroupPage(ids(11, 5)),
+    '/v1/content/groups/picks?limit=5': makeGroupPage(ids(1, 5), hasMoreAfter('5')),
+    [nextPage]: makeGroupPage(ids(6, 5)),
+  });
+  renderInStack(
+    <FetcherServices record={makeFetcherRecord()}>
+      <Home />
+    </FetcherServices>,
+  );
+  await waitFor(() => expect(service.paths).toHaveLength(4));
+  const logo = screen.getByLabelText('Vellorin');
+  layOut(listOf(logo), { width: 400, height: 800 });
+  await waitFor(() => expect(rendersOf('TitleCard ')).toBe(10));
+  mockRenders.clear();
+
+  // Measured, the grid ends in view and asks for its next page, which completes its last row.
+  layOutRows(logo, 100);
+  await waitFor(() => expect(service.paths).toContain(nextPage));
+  await waitFor(() => expect(rendersOf('TitleCard ')).toBe(5));
+  await act(async () => {});
+
+  const sum = (from: number) =>
+    ids(from, 5).reduce((total, id) => total + (mockRenders.get(`TitleCard ${id}`) ?? 0), 0);
+  const figures = {
+    'renders of the 5 existing cards': sum(1),
+    'renders of the 5 new cards': sum(6),
+    'renders of the carousel row (StyledCarousel) and its cards':
+      rendersOf('StyledCarousel ') + sum(11),
+  };
+  report('Home grid of 2 columns receives a further page of 5:', figures);
+  expect(figures['renders of the 5 existing cards']).toBe(0);
+  expect(figures['renders of the 5 new cards']).toBe(5);
+  expect(figures['renders of the carousel row (StyledCarousel) and its cards']).toBe(0);
+});
+
 it('scrolling the home list draws no row and no card', async () => {
   const sections = [
     makeSection({
@@ -198,8 +252,12 @@ it('scrolling the home list draws no row and no card', async () => {
   );
   await waitFor(() => expect(service.paths).toHaveLength(6));
   await waitFor(() => expect(rendersOf('TitleCard ')).toBeGreaterThanOrEqual(10));
-  layOut(screen.getByTestId('card-grid'), { width: 400, height: 400 });
+  // The list is measured once, and its rows: the grid's cards take the list's width.
+  const logo = screen.getByLabelText('Vellorin');
+  layOut(listOf(logo), { width: 400, height: 800 });
+  layOutRows(logo, 300);
   await act(async () => {});
+  expect(rendersOf('TitleCard ')).toBeGreaterThanOrEqual(15);
   mockRenders.clear();
   commits = 0;
 
@@ -210,12 +268,14 @@ it('scrolling the home list draws no row and no card', async () => {
   const figures = {
     'scroll events': 7,
     'renders of rows (StyledCarousel)': rendersOf('StyledCarousel '),
+    'renders of grid rows (GridCards)': rendersOf('GridCards '),
     'renders of cards (TitleCard)': rendersOf('TitleCard '),
     'renders of slides (SliderCard)': rendersOf('SliderCard '),
     'commits under Home': commits,
   };
   report('Home list scrolls:', figures);
   expect(figures['renders of rows (StyledCarousel)']).toBe(0);
+  expect(figures['renders of grid rows (GridCards)']).toBe(0);
   expect(figures['renders of cards (TitleCard)']).toBe(0);
   expect(figures['renders of slides (SliderCard)']).toBe(0);
 });

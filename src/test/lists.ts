@@ -60,3 +60,37 @@ export function settleLists() {
     jest.runOnlyPendingTimers();
   });
 }
+
+/**
+ * The rows the list holding `inside` has drawn, top to bottom: its cells, without its header,
+ * its footer and the rows of lists inside it.
+ */
+export function rowsOf(inside: Drawn): Drawn[] {
+  const list = listOf(inside);
+  return list.findAll(
+    (node: Drawn) =>
+      typeof node.type === 'string' &&
+      typeof node.props.onFocusCapture === 'function' &&
+      typeof node.props.onLayout === 'function' &&
+      listOf(node) === list,
+  );
+}
+
+/**
+ * Every row the list holding `inside` has drawn was laid out `height` tall (or as tall as
+ * `height` says for its position), as the platform reports once it has measured them; rows
+ * that the list draws meanwhile are measured as well.
+ */
+export function layOutRows(inside: Drawn, height: number | ((position: number) => number)) {
+  const measured = new Set<Drawn>();
+  for (;;) {
+    const rows = rowsOf(inside);
+    const position = rows.findIndex((row) => !measured.has(row));
+    if (position === -1) return;
+    measured.add(rows[position]);
+    layOut(rows[position], {
+      width: 400,
+      height: typeof height === 'number' ? height : height(position),
+    });
+  }
+}

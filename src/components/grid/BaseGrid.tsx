@@ -15,15 +15,7 @@ import type { CardVariant } from '../cards/cardDims';
 import { cardTypes, type CardType } from '../cards/cardTypes';
 import { BaseGridHeader } from './BaseGridHeader';
 import { gridCardWidth, gridColumns } from './gridCardWidth';
-
-/**
- * How near its end, in visible lengths, a grid that scrolls by itself asks for more. A grid
- * that does not scroll by itself cannot tell when the member nears its end (outside a list
- * that forwards its scrolling, it sees all of its content at every layout), so the page that
- * scrolls it asks the group for its next page from its own end-reached notice and gives the
- * grid no `onEndReached`.
- */
-export const GRID_END_REACHED_THRESHOLD = 0.6;
+import { cellKey, GRID_END_REACHED_THRESHOLD } from './gridRows';
 
 export type BaseGridProps = {
   data: CarouselData;
@@ -37,6 +29,7 @@ export type BaseGridProps = {
   isNavigateOnPress?: boolean;
   isLoaderVisible?: boolean;
   onPressItem?: (item: Item, index: number) => void;
+  /** Heard near the end of a grid that scrolls by itself, or whose whole content is in view. */
   onEndReached?: () => void;
 };
 
@@ -59,7 +52,6 @@ function toRows(items: Item[] | undefined, columns: number): GridRowData[] {
   return rows;
 }
 
-const cellKey = (item: Item, index: number) => `${index}_${item.id}`;
 const rowKeyExtractor = (row: GridRowData) => cellKey(row.items[0], row.firstIndex);
 
 const doNothing = () => {};

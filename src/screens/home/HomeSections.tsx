@@ -1,19 +1,23 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { GRID_END_REACHED_THRESHOLD } from '../../components/grid/BaseGrid';
-import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
+import { gridCardWidth } from '../../components/grid/gridCardWidth';
+import type { GridSettings, RowGaps } from '../../components/grid/gridRows';
+import {
+  GridCards,
+  GridFooter,
+  GridHeading,
+  MeasuredCell,
+  RowGap,
+  RowMeasureContext,
+} from '../../components/grid/GridRowViews';
+import { useGridPaging } from '../../components/grid/useGridPaging';
+import { GridLoader, useGridSnapshots } from '../../components/groups/GridLoader';
+import { HEADER_HEIGHT } from '../../components/screen/headerHeight';
 import { RetryFailureScreen } from '../../components/screen/RetryFailureScreen';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
-import { heightPercentageToPixels } from '../../theme/screenScaling';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
 import {
   GroupOutcomeContext,
@@ -21,7 +25,8 @@ import {
   type GroupOutcome,
   type GroupOutcomeReport,
 } from '../../services/content/groupOutcome';
-import { StyledCarousel, type BasePropItems } from './StyledCarousel';
+import { homeRowKey, homeRows, type HomeRow } from './homeRows';
+import { groupStyleOf, StyledCarousel, type BasePropItems } from './StyledCarousel';
 
 export type HomeSectionsProps = {
   sections?: Section[];
@@ -30,11 +35,21 @@ export type HomeSectionsProps = {
 
 const NO_SECTIONS: Section[] = [];
 
-const keyExtractor = (section: Section) => `home_content_${section.id}`;
+const GRID: GridSettings = {
+  columns: 2,
+  columnGap: widthPercentageToPixels(5),
+  rowGap: heightPercentageToPixels(10),
+};
 
-function SectionSeparator() {
-  return <View style={styles.separator} />;
-}
+const GAPS: RowGaps = {
+  betweenSections: heightPercentageToPixels(10),
+  betweenCardRows: GRID.rowGap,
+};
+
+const isGridSection = (section: Section) =>
+  section.type === 'group' && groupStyleOf(section.style) === 'default_grid';
+
+const keyExtractor = (row: HomeRow) => row.key;
 
 function ListFooter() {
   return <View style={styles.footer} />;
@@ -63,69 +78,108 @@ export const HomeSections = memo(function HomeSections({
     setAttempt((previous) => previous + 1);
   }, []);
 
-  // Grids here never scroll and always show their own end, so near the list's end the last grid pages.
-  const { registerGridPaging, pageLastGrid } = useGridPaging();
-  const pageNearEnd = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      if (distanceFromEnd >= GRID_END_REACHED_THRESHOLD * layoutMeasurement.height) return;
-      pageLastGrid(sections);
-    },
-    [pageLastGrid, sections],
+  if (hasFailed) return <RetryFailureScreen onRetry={retry} isBackButtonVisible={false} />;
+
+  return (
+    <GroupOutcomeContext.Provider value={reportOutcome}>
+      {/* A retry builds every loader and row anew, so each group asks for its first page again. */}
+      <HomeList key={attempt} sections={sections} basePropItems={basePropItems} />
+    </GroupOutcomeContext.Provider>
   );
-  const { scrollY, onScroll } = useHeaderScroll({ listener: pageNearEnd });
+});
+
+/**
+ * Every row is a row of the one list: a carousel or the slider is one row, a grid is its
+ * heading and its rows of cards. Each grid's loader sits beside the list, and a grid asks for
+ * its next page as the member nears that grid's own end.
+ */
+function HomeList({
+  sections,
+  basePropItems,
+}: {
+  sections: Section[];
+  basePropItems?: BasePropItems;
+}) {
+  const gridSections = useMemo(() => sections.filter(isGridSection), [sections]);
+  const [snapshots, publishSnapshot] = useGridSnapshots();
+  const rows = useMemo(
+    () => homeRows(sections, isGridSection, snapshots, GRID, GAPS),
+    [sections, snapshots],
+  );
+
+  const loadMoreOf = useCallback((gridKey: string) => snapshots[gridKey]?.loadMore, [snapshots]);
+  const paging = useGridPaging({ rows, loadMoreOf, leading: HEADER_HEIGHT });
+  const { scrollY, onScroll } = useHeaderScroll({ listener: paging.onScroll });
+  const cardWidth = gridCardWidth(paging.width, GRID.columns, GRID.columnGap);
 
   const header = useMemo(
     () => <ScreenHeader isLogoVisible opacityAnimatedValue={scrollY} />,
     [scrollY],
   );
 
-  const renderItem = useCallback<ListRenderItem<Section>>(
-    ({ item }) =>
-      item.type === 'group' ? (
-        <StyledCarousel
-          groupId={item.id}
-          carouselStyles={item.style}
-          params={item.params}
-          basePropItems={basePropItems}
-        />
-      ) : (
-        <View />
-      ),
-    [basePropItems],
+  const renderItem = useCallback<ListRenderItem<HomeRow>>(
+    ({ item: row }) => {
+      switch (row.kind) {
+        case 'section':
+          return row.section.type === 'group' ? (
+            <StyledCarousel
+              groupId={row.section.id}
+              carouselStyles={row.section.style}
+              params={row.section.params}
+              basePropItems={basePropItems}
+            />
+          ) : (
+            <View />
+          );
+        case 'gridHeading':
+          return <GridHeading label={row.label} style={styles.gridHeading} />;
+        case 'gridCards':
+          return <GridCards row={row} cardWidth={cardWidth} columnGap={GRID.columnGap} />;
+        case 'gridFooter':
+          return <GridFooter />;
+      }
+    },
+    [basePropItems, cardWidth],
   );
 
-  if (hasFailed) return <RetryFailureScreen onRetry={retry} isBackButtonVisible={false} />;
-
   return (
-    <GroupOutcomeContext.Provider value={reportOutcome}>
-      <GridPagingContext.Provider value={registerGridPaging}>
+    <>
+      {gridSections.map((section) => (
+        <GridLoader
+          key={homeRowKey(section)}
+          gridKey={homeRowKey(section)}
+          groupId={section.id}
+          params={section.params}
+          onSnapshot={publishSnapshot}
+        />
+      ))}
+      <RowMeasureContext.Provider value={paging.measureRow}>
         <Animated.FlatList
-          // A retry builds every row anew, so each group asks for its first page again.
-          key={attempt}
-          data={sections}
+          data={rows}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          ItemSeparatorComponent={SectionSeparator}
+          ItemSeparatorComponent={RowGap}
+          CellRendererComponent={MeasuredCell}
           ListHeaderComponent={header}
           ListFooterComponent={ListFooter}
           stickyHeaderIndices={STICKY_HEADER}
+          onLayout={paging.onLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
           style={styles.list}
         />
-      </GridPagingContext.Provider>
-    </GroupOutcomeContext.Provider>
+      </RowMeasureContext.Provider>
+    </>
   );
-});
+}
 
 // With a list header, index 0 is the header itself.
 const STICKY_HEADER = [0];
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  separator: { height: heightPercentageToPixels(10) },
+  // In line with the carousels' headings.
+  gridHeading: { paddingLeft: widthPercentageToPixels(15) },
   footer: { height: heightPercentageToPixels(40) },
 });

@@ -2,7 +2,6 @@ import { memo, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { DefaultCarousel } from '../../components/groups/DefaultCarousel';
-import { DefaultGrid } from '../../components/groups/DefaultGrid';
 import { FeaturedCarousel } from '../../components/groups/FeaturedCarousel';
 import type { GroupWrapperProps } from '../../components/groups/groupProps';
 import { chooseStyle } from '../../services/content/chooseStyle';
@@ -26,9 +25,19 @@ function EmptyGroup() {
 const groupComponents: Record<SectionGroupStyle, ComponentType<GroupWrapperProps<object>>> = {
   default_carousel: DefaultCarousel,
   featured_carousel: FeaturedCarousel,
-  default_grid: DefaultGrid,
+  // The home list lays a grid out as rows of its own (see `homeRows`); it never comes here.
+  default_grid: EmptyGroup,
   default_group_details: EmptyGroup,
 };
+
+/** The style a group section is drawn in: `primary` when known, else `fallback`, else none. */
+export const groupStyleOf = (
+  carouselStyles: Partial<StylePair> | undefined,
+): SectionGroupStyle | undefined =>
+  chooseStyle(groupComponents, {
+    primary: carouselStyles?.primary,
+    fallback: carouselStyles?.fallback,
+  });
 
 /** Shows a group section as the component its style names. */
 export const StyledCarousel = memo(function StyledCarousel({
@@ -39,10 +48,7 @@ export const StyledCarousel = memo(function StyledCarousel({
 }: StyledCarouselProps) {
   const primary = carouselStyles?.primary;
   const fallback = carouselStyles?.fallback;
-  const style = useMemo(
-    () => chooseStyle(groupComponents, { primary, fallback }),
-    [primary, fallback],
-  );
+  const style = useMemo(() => groupStyleOf({ primary, fallback }), [primary, fallback]);
   // A style no component can draw fails the screen, whose failure guard then takes over.
   if (style === undefined) {
     throw new Error(`No group component for the style ${JSON.stringify(carouselStyles)}`);

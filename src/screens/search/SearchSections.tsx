@@ -1,16 +1,32 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Spinner } from '../../components/spinner/Spinner';
-import { GRID_END_REACHED_THRESHOLD, type BaseGridProps } from '../../components/grid/BaseGrid';
-import { DefaultGrid } from '../../components/groups/DefaultGrid';
-import { GridPagingContext, useGridPaging } from '../../components/groups/GridPagingContext';
+import { gridCardWidth } from '../../components/grid/gridCardWidth';
+import type { GridSettings, RowGaps } from '../../components/grid/gridRows';
+import {
+  GridCards,
+  GridFooter,
+  GridHeading,
+  MeasuredCell,
+  RowGap,
+  RowMeasureContext,
+} from '../../components/grid/GridRowViews';
+import { useGridPaging } from '../../components/grid/useGridPaging';
+import { GridLoader, useGridSnapshots } from '../../components/groups/GridLoader';
+import { HEADER_HEIGHT } from '../../components/screen/headerHeight';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
+import { Spinner } from '../../components/spinner/Spinner';
 import { BaseText } from '../../components/text/BaseText';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Section } from '../../services/content/contentModel';
-import { isCustomRow, searchRowKey, type SearchRow } from './searchRows';
+import {
+  isCustomRow,
+  isGridSection,
+  searchListRows,
+  type SearchListRow,
+  type SearchRow,
+} from './searchRows';
 
 export type SearchSectionsProps = {
   rows: SearchRow[];
@@ -18,12 +34,17 @@ export type SearchSectionsProps = {
   isLoading: boolean;
 };
 
-const GRID_SETTINGS: Partial<BaseGridProps> = {
-  isTitleHeaderVisible: true,
-  cardSeparatorWidth: widthPercentageToPixels(5),
-  cardSeparatorHeight: widthPercentageToPixels(10),
-  cardsColumnsNumber: 2,
-  isScrollEnabled: false,
+const ROW_INSET = widthPercentageToPixels(10);
+
+const GRID: GridSettings = {
+  columns: 2,
+  columnGap: widthPercentageToPixels(5),
+  rowGap: widthPercentageToPixels(10),
+};
+
+const GAPS: RowGaps = {
+  betweenSections: heightPercentageToPixels(20),
+  betweenCardRows: GRID.rowGap,
 };
 
 // Every answer brings its sections anew, often with the same ids in the same places; keyed by
@@ -39,20 +60,13 @@ function instanceKey(section: Section): string {
   return String(instance);
 }
 
+const gridKeyOf = (section: Section, position: number) =>
+  `${section.id}_${position}_${instanceKey(section)}`;
+
 const SearchRowContent = memo(function SearchRowContent({ row }: { row: SearchRow }) {
   if (isCustomRow(row)) return row.content;
   // A section the service calls "custom_component" carries nothing to draw.
   switch (row.type) {
-    case 'group':
-      return (
-        <DefaultGrid
-          key={instanceKey(row)}
-          groupId={row.id}
-          params={row.params}
-          initData={row}
-          baseProps={GRID_SETTINGS}
-        />
-      );
     case 'text_component': {
       const text: unknown = row.details?.primary_text;
       return (
@@ -66,15 +80,7 @@ const SearchRowContent = memo(function SearchRowContent({ row }: { row: SearchRo
   }
 });
 
-const renderItem: ListRenderItem<SearchRow> = ({ item, index }) => (
-  <View testID={searchRowKey(item, index)} style={styles.row}>
-    <SearchRowContent row={item} />
-  </View>
-);
-
-function RowSeparator() {
-  return <View style={styles.separator} />;
-}
+const keyExtractor = (row: SearchListRow) => row.key;
 
 function LoadingFooter() {
   return (
@@ -87,50 +93,104 @@ function LoadingFooter() {
 // With a list header, index 0 is the header itself.
 const STICKY_HEADER = [0];
 
-/** The search field and the answer's sections in one list, under a pinned header. */
+/**
+ * The search field and the answer's sections in one list, under a pinned header. A result
+ * grid is its heading and its rows of cards, rows of this same list; its loader sits beside
+ * the list, and each grid asks for its next page as the member nears that grid's own end
+ * (at once when that end is already in view).
+ */
 export const SearchSections = memo(function SearchSections({
   rows,
   isLoading,
 }: SearchSectionsProps) {
-  const { scrollY, onScroll } = useHeaderScroll();
+  const [snapshots, publishSnapshot] = useGridSnapshots();
+  const listRows = useMemo(
+    () => searchListRows(rows, gridKeyOf, snapshots, GRID, GAPS),
+    [rows, snapshots],
+  );
+
+  const loadMoreOf = useCallback((gridKey: string) => snapshots[gridKey]?.loadMore, [snapshots]);
+  const paging = useGridPaging({ rows: listRows, loadMoreOf, leading: HEADER_HEIGHT });
+  const { scrollY, onScroll } = useHeaderScroll({ listener: paging.onScroll });
+  const cardWidth = gridCardWidth(paging.width - 2 * ROW_INSET, GRID.columns, GRID.columnGap);
+
   const header = useMemo(
     () => <ScreenHeader isBackButtonVisible opacityAnimatedValue={scrollY} />,
     [scrollY],
   );
 
-  // Result grids never scroll and always show their own end, so the list's own end notice
-  // pages the last grid. It also comes while the rows are too short to fill the screen, so a
-  // short first page is followed by the next without any scrolling.
-  const { registerGridPaging, pageLastGrid } = useGridPaging();
-  const pageLastRowGrid = useCallback(() => pageLastGrid(rows), [pageLastGrid, rows]);
+  const renderItem = useCallback<ListRenderItem<SearchListRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'section':
+          return (
+            <View testID={item.key} style={styles.row}>
+              <SearchRowContent row={item.row} />
+            </View>
+          );
+        case 'gridHeading':
+          return (
+            <View testID={item.key} style={styles.row}>
+              <GridHeading label={item.label} />
+            </View>
+          );
+        case 'gridCards':
+          return (
+            <View style={styles.row}>
+              <GridCards row={item} cardWidth={cardWidth} columnGap={GRID.columnGap} />
+            </View>
+          );
+        case 'gridFooter':
+          return (
+            <View style={styles.row}>
+              <GridFooter />
+            </View>
+          );
+      }
+    },
+    [cardWidth],
+  );
 
   return (
-    <GridPagingContext.Provider value={registerGridPaging}>
-      <Animated.FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={searchRowKey}
-        ItemSeparatorComponent={RowSeparator}
-        ListHeaderComponent={header}
-        ListFooterComponent={isLoading ? LoadingFooter : null}
-        stickyHeaderIndices={STICKY_HEADER}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={pageLastRowGrid}
-        onEndReachedThreshold={GRID_END_REACHED_THRESHOLD}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        style={styles.list}
-      />
-    </GridPagingContext.Provider>
+    <>
+      {rows.map((row, position) =>
+        isGridSection(row) ? (
+          <GridLoader
+            key={gridKeyOf(row, position)}
+            gridKey={gridKeyOf(row, position)}
+            groupId={row.id}
+            params={row.params}
+            initData={row}
+            onSnapshot={publishSnapshot}
+          />
+        ) : null,
+      )}
+      <RowMeasureContext.Provider value={paging.measureRow}>
+        <Animated.FlatList
+          data={listRows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={RowGap}
+          CellRendererComponent={MeasuredCell}
+          ListHeaderComponent={header}
+          ListFooterComponent={isLoading ? LoadingFooter : null}
+          stickyHeaderIndices={STICKY_HEADER}
+          onLayout={paging.onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          style={styles.list}
+        />
+      </RowMeasureContext.Provider>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: heightPercentageToPixels(20) },
-  row: { paddingHorizontal: widthPercentageToPixels(10) },
-  separator: { height: heightPercentageToPixels(20) },
+  row: { paddingHorizontal: ROW_INSET },
   footer: { width: '100%', height: heightPercentageToPixels(250) },
 });

@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 
+import {
+  gridContent,
+  gridRows,
+  spaceRows,
+  type GridRow,
+  type GridSettings,
+  type RowGaps,
+  type Spaced,
+} from '../../components/grid/gridRows';
 import type { Section, ViewResponse } from '../../services/content/contentModel';
 import { isAnswerRecord } from '../../services/api/answers';
+import type { LinkGroupSnapshot } from '../../services/queries/useLinkGroup';
 
 // Marks the screen's own rows: no answer from the service can carry it.
 const OWN_ROW = Symbol('ownRow');
@@ -55,3 +65,33 @@ export function sectionsOf(data: ViewResponse | undefined): Section[] {
 /** "search_section_<id>_<position>": the position keeps keys apart when ids repeat. */
 export const searchRowKey = (row: SearchRow, position: number) =>
   `search_section_${row.id}_${position}`;
+
+/** A row of the search list that one section fills: the field, a text line, or nothing. */
+export type SearchSectionRow = { kind: 'section'; key: string; row: SearchRow };
+
+export type SearchListRow = Spaced<SearchSectionRow | GridRow>;
+
+/** A section the list lays out as a grid: its rows of cards come from the grid's loader. */
+export const isGridSection = (row: SearchRow): row is Section =>
+  !isCustomRow(row) && row.type === 'group';
+
+/**
+ * The search list's rows from top to bottom: one row per section, except that a group
+ * becomes a grid's heading (keyed as the section's row) and its rows of cards, built from
+ * what the loader named `gridKeyOf` holds.
+ */
+export function searchListRows(
+  rows: readonly SearchRow[],
+  gridKeyOf: (section: Section, position: number) => string,
+  snapshots: Readonly<Record<string, LinkGroupSnapshot | undefined>>,
+  grid: GridSettings,
+  gaps: RowGaps,
+): SearchListRow[] {
+  const listRows = rows.flatMap((row, position): (SearchSectionRow | GridRow)[] => {
+    const key = searchRowKey(row, position);
+    if (!isGridSection(row)) return [{ kind: 'section', key, row }];
+    const gridKey = gridKeyOf(row, position);
+    return gridRows({ gridKey, keyPrefix: key }, gridContent(snapshots[gridKey]), grid.columns);
+  });
+  return spaceRows(listRows, gaps);
+}

@@ -16,7 +16,6 @@ import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDoub
 import { DefaultCarousel } from '../DefaultCarousel';
 import { DefaultGrid } from '../DefaultGrid';
 import { FeaturedCarousel } from '../FeaturedCarousel';
-import { GridPagingContext } from '../GridPagingContext';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -144,31 +143,5 @@ describe('DefaultGrid', () => {
     reportContentSize(grid, { width: 400, height: 300 });
     await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(service.paths).toEqual([NEXT]);
-  });
-
-  it('inside a page that drives its grids, pages only when that page asks', async () => {
-    const service = fakeService({ [NEXT]: makeGroupPage(['3']) });
-    const registered = new Map<string, () => void>();
-    const register = (groupId: string, loadMore: () => void) => {
-      registered.set(groupId, loadMore);
-      return () => registered.delete(groupId);
-    };
-    const { unmount } = renderGroup(
-      <GridPagingContext.Provider value={register}>
-        <DefaultGrid groupId="g1" initData={inline} />
-      </GridPagingContext.Provider>,
-    );
-    const grid = screen.getByTestId('card-grid');
-    layOut(grid, { width: 400, height: 300 });
-    await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2']));
-    // It shows its own end, and still asks for nothing.
-    reportContentSize(grid, { width: 400, height: 300 });
-    await act(() => jest.runOnlyPendingTimersAsync());
-    expect(service.paths).toEqual([]);
-
-    act(() => registered.get('g1')?.());
-    await waitFor(() => expect(service.paths).toEqual([NEXT]));
-    unmount();
-    expect(registered.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -11,7 +11,8 @@ import {
   heightPercentageToPixels as H,
   widthPercentageToPixels as W,
 } from '../../../theme/screenScaling';
-import { listOf, scrollList } from '../../../test/lists';
+import { layOut, layOutRows, listOf, scrollList } from '../../../test/lists';
+import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
 import type { Section, StylePair } from '../../../services/content/contentModel';
 import {
   Failure,
@@ -254,32 +255,83 @@ describe('Home', () => {
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
   });
 
-  it('asks the last grid for its next page when the member scrolls near the end', async () => {
-    const sections = [
-      makeSection({ id: 'picks', style: pair('default_grid') }),
-      makeSection({ id: 'fresh' }),
-    ];
-    const service = serveHome(makeView({ sections }), {
-      [groupPath('picks')]: makeGroupPage(['1', '2'], hasMoreAfter('2')),
-      [groupPath('picks', '?after_id=2&limit=5')]: makeGroupPage(['3']),
-      [groupPath('fresh')]: makeGroupPage(['4']),
+  describe('grids', () => {
+    const grid = (id: string) => makeSection({ id, style: pair('default_grid') });
+    const sections = [grid('picks'), grid('more')];
+    const pages = {
+      [groupPath('picks')]: makeGroupPage(['1', '2'], hasMoreAfter('2'), 'Picks'),
+      [groupPath('picks', '?after_id=2&limit=5')]: makeGroupPage(['3'], hasMoreAfter('3')),
+      [groupPath('picks', '?after_id=3&limit=5')]: makeGroupPage(['4']),
+      [groupPath('more')]: makeGroupPage(['5', '6'], hasMoreAfter('6'), 'More'),
+      [groupPath('more', '?after_id=6&limit=5')]: makeGroupPage(['7']),
+    };
+    const nextPages = (service: { paths: string[] }) =>
+      service.paths.filter((path) => path.includes('after_id'));
+    const list = () => screen.getByLabelText('Vellorin');
+    const VISIBLE = { width: 400, height: 800 };
+
+    async function renderGrids() {
+      const service = serveHome(makeView({ sections }), pages);
+      renderHome();
+      await screen.findByText('More');
+      layOut(listOf(list()), VISIBLE);
+      return service;
+    }
+
+    it('shows each grid under its heading, its cards two to a row', async () => {
+      await renderGrids();
+      expect(screen.getByRole('header', { name: 'Picks' })).toBeOnTheScreen();
+      const cardsRow = viewsStyled((style) => style.gap === W(5));
+      expect(cardsRow.map((row) => within(row).getAllByRole('button').length)).toEqual([2, 2]);
     });
-    renderHome();
-    await waitFor(() => expect(service.paths).toHaveLength(4));
 
-    // The header's logo sits in the home list itself, outside the rows' own lists.
-    const scrollTo = (offset: number) =>
-      scrollList(screen.getByLabelText('Vellorin'), {
-        offset,
-        content: { width: 400, height: 2000 },
-        visible: { width: 400, height: 800 },
-      });
-    scrollTo(100);
-    await act(async () => {});
-    expect(service.paths).toHaveLength(4);
+    it('asks a grid that is not the last for its next page as its own end nears', async () => {
+      const service = await renderGrids();
+      // Each row is 1000 tall: the first grid ends 2000 below the header, the second 4000.
+      layOutRows(list(), 1000);
+      const scrollTo = (offset: number) =>
+        scrollList(list(), { offset, content: { width: 400, height: 6000 }, visible: VISIBLE });
+      scrollTo(HEADER_HEIGHT + 500);
+      await act(async () => {});
+      expect(nextPages(service)).toEqual([]);
 
-    scrollTo(900);
-    await waitFor(() => expect(service.paths).toContain(groupPath('picks', '?after_id=2&limit=5')));
-    expect(service.paths).toHaveLength(5);
+      scrollTo(HEADER_HEIGHT + 800);
+      await waitFor(() =>
+        expect(nextPages(service)).toEqual([groupPath('picks', '?after_id=2&limit=5')]),
+      );
+      expect(await screen.findByRole('button', { name: 'Title 3' })).toBeOnTheScreen();
+
+      // The first grid's new row moves the second grid's end 1000 further down.
+      layOutRows(list(), 1000);
+      scrollTo(HEADER_HEIGHT + 3800);
+      await waitFor(() =>
+        expect(nextPages(service)).toContain(groupPath('more', '?after_id=6&limit=5')),
+      );
+      expect(nextPages(service)).toHaveLength(3);
+    });
+
+    it('on a screen too short to scroll pages every grid at once, and again while its end is in view', async () => {
+      const service = await renderGrids();
+      layOutRows(list(), 100);
+      await waitFor(() =>
+        expect(nextPages(service).sort()).toEqual(
+          [
+            groupPath('more', '?after_id=6&limit=5'),
+            groupPath('picks', '?after_id=2&limit=5'),
+          ].sort(),
+        ),
+      );
+      expect(await screen.findByRole('button', { name: 'Title 7' })).toBeOnTheScreen();
+
+      // The new rows are measured as they are drawn; the first grid still ends in view.
+      layOutRows(list(), 100);
+      await waitFor(() =>
+        expect(nextPages(service)).toContain(groupPath('picks', '?after_id=3&limit=5')),
+      );
+      expect(await screen.findByRole('button', { name: 'Title 4' })).toBeOnTheScreen();
+      layOutRows(list(), 100);
+      await act(async () => {});
+      expect(nextPages(service)).toHaveLength(3);
+    });
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { MainTabsStack } from '../../../navigation/mainTabs/MainTabsStack';
 import { RootServiceContext } from '../../../services/rootService';
-import { layOut } from '../../../test/lists';
+import { layOut, listOf } from '../../../test/lists';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import { FetcherServices } from '../../../services/content/__fixtures__/catalogue';
 import {
@@ -40,11 +40,11 @@ export const elapse = (ms: number) =>
   });
 
 /**
- * Gives every result grid a width, as a first layout pass would: until then a grid draws empty
- * cells.
+ * Gives the result list its size, as a first layout pass would: until then its grids draw
+ * empty cells.
  */
-export function layOutGrids(width = 400) {
-  for (const grid of screen.queryAllByTestId('card-grid')) layOut(grid, { width, height: 600 });
+export function layOutList({ width = 400, height = 800 } = {}) {
+  layOut(listOf(screen.getByLabelText('input')), { width, height });
 }
 
 /** The main tabs, switched to the Search tab. */

@@ -6,11 +6,13 @@ import {
   hasMoreAfter,
   makeGroupPage,
   makeItem,
+  makeItems,
 } from '../../../services/content/__fixtures__/catalogue';
-import { reportContentSize, scrollList } from '../../../test/lists';
+import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
+import { layOutRows, scrollList } from '../../../test/lists';
 import {
   elapse,
-  layOutGrids,
+  layOutList,
   makeResults,
   makeSearchAnswer,
   renderSearchTab,
@@ -41,7 +43,7 @@ jest.mock('../../details/Details', () => {
 const rowIds = () => screen.queryAllByTestId(/^search_section_/).map((row) => row.props.testID);
 const footer = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const card = (id: string) => {
-  layOutGrids();
+  layOutList();
   return screen.queryByRole('button', { name: `Title ${id}` });
 };
 
@@ -195,7 +197,7 @@ describe('Search', () => {
     expect(screen.queryByText('Something went wrong...')).toBeNull();
   });
 
-  it('pages the result grid at the end of the list, repeating the search', async () => {
+  it('pages the result grid as its end nears, repeating the search', async () => {
     const results = makeResults('many', ['1', '2']);
     const grid = results.view.sections[1];
     Object.assign(grid, { params: { query: 'cat' }, pagination: hasMoreAfter('2') });
@@ -205,20 +207,79 @@ describe('Search', () => {
     await user.type(input, 'cat');
     await elapse(SEARCH_DEBOUNCE_MS);
     expect(await screen.findByText('many')).toBeOnTheScreen();
+
+    // Field, summary, heading and the row of cards, each 600 tall: the grid ends 2400 below
+    // the header, out of reach of the first screen.
+    const summary = screen.getByText('many');
+    layOutList();
+    layOutRows(summary, 600);
+    await elapse(100);
     expect(service.paths).toEqual([searchPath('cat')]);
 
-    // The member scrolls the result list near its end; the list draws around each position
-    // a moment after it.
-    const summary = screen.getByText('many');
-    const content = { width: 400, height: 2000 };
-    reportContentSize(summary, content);
-    for (const offset of [600, 1000]) {
+    // The member scrolls; the list draws around each position a moment after it.
+    const content = { width: 400, height: 3000 };
+    for (const offset of [HEADER_HEIGHT + 600, HEADER_HEIGHT + 1200]) {
       scrollList(summary, { offset, content, visible: { width: 400, height: 800 } });
       await elapse(100);
     }
     expect(service.paths).toEqual([searchPath('cat'), next]);
     expect(card('3')).toBeOnTheScreen();
     expect(card('1')).toBeOnTheScreen();
+  });
+
+  it('pages each of two result grids at its own end, the first at once when it ends in view', async () => {
+    const answer = makeSearchAnswer([
+      ...makeResults('two grids', ['1', '2']).view.sections,
+      {
+        type: 'group',
+        id: 'shelf',
+        params: {},
+        details: { name: 'Shelf' },
+        items: makeItems(['5', '6']),
+        pagination: hasMoreAfter('6'),
+      },
+    ]);
+    Object.assign(answer.view.sections[1], {
+      params: { query: 'cat' },
+      pagination: hasMoreAfter('2'),
+    });
+    const results = '/v1/content/groups/search?query=cat&after_id=2&limit=5';
+    const shelf = '/v1/content/groups/shelf?after_id=6&limit=5';
+    const service = fakeService({
+      [searchPath('cat')]: answer,
+      [results]: makeGroupPage(['3']),
+      [shelf]: makeGroupPage(['7']),
+    });
+    const input = await renderSearchTab();
+    await user.type(input, 'cat');
+    await elapse(SEARCH_DEBOUNCE_MS);
+    expect(await screen.findByText('Shelf')).toBeOnTheScreen();
+
+    // The field, the summary and the first grid's rows are 200 tall, so that grid ends in
+    // view; the rows after it are 1000 tall.
+    const summary = screen.getByText('two grids');
+    const tallAfter = (rows: number) => (position: number) => (position < rows ? 200 : 1000);
+    layOutList();
+    layOutRows(summary, tallAfter(4));
+    await elapse(100);
+    expect(service.paths).toEqual([searchPath('cat'), results]);
+    expect(card('3')).toBeOnTheScreen();
+
+    // With its new row the first grid ends 1000 below the header, the second 3000.
+    layOutRows(summary, tallAfter(5));
+    const scrollTo = (offset: number) =>
+      scrollList(summary, {
+        offset: HEADER_HEIGHT + offset,
+        content: { width: 400, height: 4000 },
+        visible: { width: 400, height: 800 },
+      });
+    scrollTo(1500);
+    await elapse(100);
+    expect(service.paths).toHaveLength(2);
+    scrollTo(2000);
+    await elapse(100);
+    expect(service.paths).toEqual([searchPath('cat'), results, shelf]);
+    expect(card('7')).toBeOnTheScreen();
   });
 
   it('says under the field that a search failed, keeps the earlier results, and clears the line on success', async () => {
