@@ -38,7 +38,7 @@ test.describe('home screen', () => {
   }) => {
     const items = groupItems('new-this-month');
     const onOtherRows = new Set(
-      ['science-and-nature', 'craft-and-making', 'staff-picks'].flatMap((id) =>
+      ['science-and-nature', 'craft-and-making', 'ideas-and-culture', 'staff-picks'].flatMap((id) =>
         groupItems(id)
           .slice(0, 5)
           .map((item) => item.id),
@@ -165,7 +165,47 @@ test.describe('home screen', () => {
         '/v1/content/groups/staff-picks?limit=5',
         `/v1/content/groups/staff-picks?after_id=${picks[4].id}&limit=5`,
       ]);
-    await expect(page.getByRole('button', { name: titleOf(picks[5]), exact: true })).toBeVisible();
+    // Its last title is also among Ideas and culture, above it.
+    await expect(
+      page.getByRole('button', { name: titleOf(picks[5]), exact: true }).last(),
+    ).toBeVisible();
+  });
+
+  test('a grid above another asks for its next pages as the member nears its own end', async ({
+    page,
+    service,
+  }) => {
+    const ideas = groupItems('ideas-and-culture');
+    const page2 = `/v1/content/groups/ideas-and-culture?after_id=${ideas[4].id}&limit=5`;
+    const page3 = `/v1/content/groups/ideas-and-culture?after_id=${ideas[9].id}&limit=5`;
+    const elsewhere = new Set(
+      ['new-this-month', 'science-and-nature', 'craft-and-making'].flatMap((id) =>
+        groupItems(id)
+          .slice(0, 5)
+          .map((item) => item.id),
+      ),
+    );
+    for (const item of groupItems('staff-picks')) elsewhere.add(item.id);
+    const lastCard = ideas.slice(10).find((item) => !elsewhere.has(item.id))!;
+    await signIn(page);
+    await expect(page.getByText('Ideas and culture', { exact: true })).toBeVisible();
+
+    await page.getByText('New this month', { exact: true }).hover();
+    for (let step = 0; step < 12; step++) {
+      if ((await groupRequests(service, 'ideas-and-culture')).includes(page3)) break;
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(150);
+    }
+    await expect
+      .poll(() => groupRequests(service, 'ideas-and-culture'))
+      .toEqual(['/v1/content/groups/ideas-and-culture?limit=5', page2, page3]);
+    await expect(page.getByRole('button', { name: titleOf(lastCard), exact: true })).toBeVisible();
+    // The grid below it, the last, asked for its own next page only after these, if at all.
+    const paths = (await service.requests()).map((r) => r.path);
+    const picksPage2 = paths.findIndex((p) =>
+      p.startsWith('/v1/content/groups/staff-picks?after_id'),
+    );
+    expect(picksPage2 === -1 || picksPage2 > paths.indexOf(page2)).toBe(true);
   });
 
   test('the header background fades in as the home list scrolls', async ({ page }) => {

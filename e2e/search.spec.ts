@@ -104,6 +104,49 @@ test.describe('search screen', () => {
     expect(await searchRequests(service)).toHaveLength(2);
   });
 
+  test('each of two result grids asks for its next pages as its own end nears', async ({
+    page,
+    service,
+  }) => {
+    const catalogue = new Catalogue();
+    const results = catalogue.search('science');
+    const shelf = catalogue.group('science-and-nature')!.items;
+    const resultsPage = (after: number) =>
+      `/v1/content/groups/search?query=science&after_id=${results[after].id}&limit=5`;
+    const shelfPage = (after: number) =>
+      `/v1/content/groups/science-and-nature?after_id=${shelf[after].id}&limit=5`;
+    // Further pages of the two grids; home, in its own tab, asks only for first pages.
+    const nextPages = async () =>
+      (await service.requests())
+        .map((r) => r.path)
+        .filter((p) => /^\/v1\/content\/groups\/(search|science-and-nature)\?.*after_id=/.test(p));
+    const card = (item: { details: { title: string } }) =>
+      page.getByRole('button', { name: item.details.title, exact: true });
+    const onlyIn = (items: typeof results, other: typeof results, from: number) =>
+      items.slice(from).find((item) => !other.some((o) => o.id === item.id))!;
+
+    await openSearch(page);
+    await searchFor(page, 'science', results[0].details.title);
+    await expect(page.getByRole('heading', { name: 'Results', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Science and nature', exact: true }),
+    ).toBeAttached();
+    // The results, above the shelf, end on the first screen: they ask for their last page
+    // at once, and show it.
+    await expect.poll(nextPages).toContain(resultsPage(4));
+    await expect(card(onlyIn(results, shelf, 5))).toBeVisible();
+
+    // Scrolling down brings the shelf's end near, page after page.
+    await card(results[0]).hover();
+    for (let step = 0; step < 12; step++) {
+      if ((await nextPages()).includes(shelfPage(9))) break;
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(nextPages).toEqual([resultsPage(4), shelfPage(4), shelfPage(9)]);
+    await expect(card(onlyIn(shelf, results, 10))).toBeAttached();
+  });
+
   test('has no serious accessibility violations with results on screen', async ({ page }) => {
     await openSearch(page);
     const courses = new Catalogue().search('course');

@@ -124,6 +124,7 @@ export class Catalogue {
   private readonly videos = new Map<string, Clip>();
   private readonly nextOf = new Map<string, string>();
   private readonly seriesOf = new Map<string, (typeof SERIES)[number]>();
+  private readonly shelfGroups: GroupDef[] = [];
 
   constructor() {
     for (const s of SERIES) {
@@ -199,6 +200,16 @@ export class Catalogue {
     return { items: ranked.map(({ t }) => itemOf(t)), isExact: ranked.some((r) => r.rank < 2) };
   }
 
+  /**
+   * The shelves (home's rows of one shelf) whose name holds a search's text at the start of a
+   * word, as `searchResults` matches texts; none for a text shorter than `SHORT_QUERY`.
+   */
+  shelvesMatching(query: string): GroupDef[] {
+    const phrase = normalise(query);
+    if (phrase.length < SHORT_QUERY) return [];
+    return this.shelfGroups.filter((g) => holdsAtWordStart(normalise(g.name), phrase));
+  }
+
   /** The titles of a search in result order (see `searchResults`). */
   search(query: string): Item[] {
     return this.searchResults(query).items;
@@ -255,17 +266,24 @@ export class Catalogue {
       }),
       this.addGroup({
         id: 'science-and-nature',
-        name: 'Science and nature',
+        name: SHELF_NAMES.science,
         style: CAROUSEL,
         params: {},
         items: this.shelf('science'),
       }),
       this.addGroup({
         id: 'craft-and-making',
-        name: 'Craft and making',
+        name: SHELF_NAMES.craft,
         style: CAROUSEL,
         params: {},
         items: this.shelf('craft'),
+      }),
+      this.addGroup({
+        id: 'ideas-and-culture',
+        name: SHELF_NAMES.ideas,
+        style: GRID,
+        params: {},
+        items: this.shelf('ideas'),
       }),
       this.addGroup({
         id: 'staff-picks',
@@ -283,7 +301,8 @@ export class Catalogue {
       details: { name: g.name },
       actions: [],
     });
-    const [featured, fresh, science, craft, picks] = defs;
+    const [featured, fresh, science, craft, ideas, picks] = defs;
+    this.shelfGroups.push(science, craft, ideas);
     this.views.set('home', {
       view: {
         style: style('default_with_menu'),
@@ -300,6 +319,7 @@ export class Catalogue {
           },
           groupSection(science),
           groupSection(craft),
+          groupSection(ideas),
           groupSection(picks),
         ],
       },

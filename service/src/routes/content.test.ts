@@ -48,6 +48,7 @@ describe('entry point and home view', () => {
       ['group', 'default_carousel'],
       ['group', 'default_carousel'],
       ['group', 'default_grid'],
+      ['group', 'default_grid'],
     ]);
     expect(view.sections[1].params).toEqual({ sort: 'newest' });
     for (const section of view.sections.filter((s: any) => s.type === 'group')) {
@@ -293,6 +294,40 @@ describe('search', () => {
     const byA = TITLES.filter((t) => /(^|[^\p{L}\p{N}])a/iu.test(t.title)).map((t) => t.id);
     expect(byA.length).toBeGreaterThan(0);
     expect((await titlesOf('a')).map((i: any) => i.id).sort()).toEqual(byA.sort());
+  });
+
+  it('lists the shelf the text names after the results, as a grid paged by its own id', async () => {
+    const { view } = (await member.get('/v1/content/search?query=Science')).json();
+    expect(view.sections.map((s: any) => [s.type, s.id])).toEqual([
+      ['text_component', 'search-summary'],
+      ['group', 'search'],
+      ['group', 'science-and-nature'],
+    ]);
+    const shelf = view.sections[2];
+    expect(shelf).toMatchObject({
+      style: { primary: 'default_grid', fallback: 'default_grid' },
+      details: { name: 'Science and nature' },
+      pagination: { has_more: true, last_id: shelf.items[4].id },
+    });
+    expect(view.sections[1].pagination.has_more).toBe(true);
+    const pages = await allPages('science-and-nature');
+    expect(pages.flatMap((p) => p.items.map((i) => i.id)).slice(0, 5)).toEqual(
+      shelf.items.map((i: any) => i.id),
+    );
+  });
+
+  it.each([
+    ['a text naming no shelf', 'whale', ['search-summary', 'search']],
+    ['a text too short to name one', 'sc', ['search-summary', 'search']],
+    ['a text that names one but finds no title', 'making', ['search-summary']],
+    [
+      'a word of every shelf',
+      'and',
+      ['search-summary', 'search', 'science-and-nature', 'craft-and-making', 'ideas-and-culture'],
+    ],
+  ])('for %s (%j) lists %j', async (_case, query, ids) => {
+    const { view } = (await member.get(`/v1/content/search?query=${query}`)).json();
+    expect(view.sections.map((s: any) => s.id)).toEqual(ids);
   });
 
   it('needs the query to page search results', async () => {

@@ -3,6 +3,8 @@ import { badRequest, json, notFound, singleParam } from '../http';
 import type { GroupResponse, Item, LinkingResponse, Page, Section, ViewResponse } from '../wire';
 import { ANY, type Route, type RouteContext, type Services } from './router';
 
+const GRID_STYLE = { primary: 'default_grid', fallback: 'default_grid' };
+
 /** The longest search text taken, in characters; the app's field holds 80. */
 export const MAX_QUERY_LENGTH = 100;
 
@@ -111,6 +113,16 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
             id: 'search-summary',
             details: { primary_text: searchSummary(items.length, isExact, query) },
           };
+          // After its results, an answer lists each shelf the text names, paged as a group.
+          const shelves: Section[] = catalogue.shelvesMatching(query).map((shelf) => ({
+            type: 'group',
+            id: shelf.id,
+            style: GRID_STYLE,
+            params: {},
+            details: { name: shelf.name },
+            ...pageOf(shelf.items, DEFAULT_PAGE)!,
+            actions: [],
+          }));
           // A blank text asks nothing; a search that finds nothing says so.
           const sections: Section[] = !query.trim()
             ? []
@@ -121,13 +133,14 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
                   {
                     type: 'group',
                     id: SEARCH_GROUP_ID,
-                    style: { primary: 'default_grid', fallback: 'default_grid' },
+                    style: GRID_STYLE,
                     // The query as sent, so further pages repeat this very search.
                     params: { query },
                     details: { name: 'Results' },
                     ...pageOf(items, DEFAULT_PAGE)!,
                     actions: [],
                   },
+                  ...shelves,
                 ];
           return json(200, {
             view: {
