@@ -30,8 +30,12 @@ const HOME_GROUPS = [
   'new-this-month',
   'science-and-nature',
   'craft-and-making',
+  'ideas-and-culture',
   'staff-picks',
 ];
+// Grids whose first page ends within reach of the first screen: their second page follows at
+// once, as the member would otherwise see their end without more coming.
+const HOME_GRIDS_PAGED_AT_ONCE = ['ideas-and-culture'];
 
 /** Milliseconds from navigation start until the first featured picture has arrived. */
 async function timeToFirstHero(page: Page): Promise<number> {
@@ -115,6 +119,9 @@ function reportRequests(requests: LoggedRequest[], shownPictures: Map<string, nu
     ['GET /v1/content/linking', 1],
     ['GET view home', 1],
     ...HOME_GROUPS.map((id) => [`GET group ${id} (first page)`, 1] as [string, number]),
+    ...HOME_GRIDS_PAGED_AT_ONCE.map(
+      (id) => [`GET group ${id} (further page)`, 1] as [string, number],
+    ),
   ]);
   const flags: string[] = [];
   for (const [endpoint, count] of expected) {

@@ -110,12 +110,13 @@ export type ListWindow = { offset: number; length: number };
 /**
  * The grids whose end is near: the bottom of the grid's last row of cards (or of its spinner)
  * lies less than `threshold` visible lengths below the window. Rows follow each other from
- * `leading` (the length above the first row); their lengths are as measured, so a row not
- * measured yet hides itself and every row after it.
+ * `leading` (the length above the first row); `lengthOf` is a row's measured length, undefined
+ * until it has one that holds (not measured yet, or still waiting for its content), and such a
+ * row hides itself and every row after it.
  */
 export function gridsNearTheirEnd(
   rows: readonly ListRow[],
-  lengths: ReadonlyMap<string, number>,
+  lengthOf: (key: string) => number | undefined,
   leading: number,
   window: ListWindow,
   threshold: number,
@@ -126,7 +127,7 @@ export function gridsNearTheirEnd(
   let top = leading;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
-    const length = lengths.get(row.key);
+    const length = lengthOf(row.key);
     if (length === undefined) break;
     const bottom = top + length;
     if (bottom >= reach) break;

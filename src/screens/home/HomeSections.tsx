@@ -34,6 +34,7 @@ export type HomeSectionsProps = {
 };
 
 const NO_SECTIONS: Section[] = [];
+const NO_GROUPS: ReadonlySet<string> = new Set();
 
 const GRID: GridSettings = {
   columns: 2,
@@ -68,12 +69,23 @@ export const HomeSections = memo(function HomeSections({
   const outcomes = useRef(new Map<string, GroupOutcome>());
   const [hasFailed, setHasFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The groups whose first page is on the way: their rows are still to grow.
+  const [loadingGroups, setLoadingGroups] = useState<ReadonlySet<string>>(NO_GROUPS);
   const reportOutcome = useCallback<GroupOutcomeReport>((groupId, outcome) => {
     outcomes.current.set(groupId, outcome);
     if (haveAllGroupsFailed(outcomes.current)) setHasFailed(true);
+    const isLoading = outcome === 'loading';
+    setLoadingGroups((previous) => {
+      if (previous.has(groupId) === isLoading) return previous;
+      const next = new Set(previous);
+      if (isLoading) next.add(groupId);
+      else next.delete(groupId);
+      return next;
+    });
   }, []);
   const retry = useCallback(() => {
     outcomes.current.clear();
+    setLoadingGroups(NO_GROUPS);
     setHasFailed(false);
     setAttempt((previous) => previous + 1);
   }, []);
@@ -83,7 +95,12 @@ export const HomeSections = memo(function HomeSections({
   return (
     <GroupOutcomeContext.Provider value={reportOutcome}>
       {/* A retry builds every loader and row anew, so each group asks for its first page again. */}
-      <HomeList key={attempt} sections={sections} basePropItems={basePropItems} />
+      <HomeList
+        key={attempt}
+        sections={sections}
+        basePropItems={basePropItems}
+        loadingGroups={loadingGroups}
+      />
     </GroupOutcomeContext.Provider>
   );
 });
@@ -96,9 +113,11 @@ export const HomeSections = memo(function HomeSections({
 function HomeList({
   sections,
   basePropItems,
+  loadingGroups,
 }: {
   sections: Section[];
   basePropItems?: BasePropItems;
+  loadingGroups: ReadonlySet<string>;
 }) {
   const gridSections = useMemo(() => sections.filter(isGridSection), [sections]);
   const [snapshots, publishSnapshot] = useGridSnapshots();
@@ -108,7 +127,12 @@ function HomeList({
   );
 
   const loadMoreOf = useCallback((gridKey: string) => snapshots[gridKey]?.loadMore, [snapshots]);
-  const paging = useGridPaging({ rows, loadMoreOf, leading: HEADER_HEIGHT });
+  // A group's row (a grid's heading row) is keyed as the group's section.
+  const unsettled = useMemo(
+    () => new Set([...loadingGroups].map((id) => homeRowKey({ id }))),
+    [loadingGroups],
+  );
+  const paging = useGridPaging({ rows, loadMoreOf, leading: HEADER_HEIGHT, unsettled });
   const { scrollY, onScroll } = useHeaderScroll({ listener: paging.onScroll });
   const cardWidth = gridCardWidth(paging.width, GRID.columns, GRID.columnGap);
 

@@ -16,7 +16,7 @@ export type HomeSectionRow = { kind: 'section'; key: string; section: Section };
 export type HomeRow = Spaced<HomeSectionRow | GridRow>;
 
 /** The key of a section's row; a grid's heading row and its loader are keyed so too. */
-export const homeRowKey = (section: Section) => `home_content_${section.id}`;
+export const homeRowKey = (section: Pick<Section, 'id'>) => `home_content_${section.id}`;
 
 /**
  * The home list's rows from top to bottom: one row per section, except that a grid section

@@ -120,7 +120,9 @@ describe('gridsNearTheirEnd', () => {
     ['a row not measured between the ends', measured(['b']), { offset: 450, length: 100 }, ['a']],
   ])('for %s', (_case, lengths, window, expected) => {
     // Reach: the window's end and 0.6 of its length below it.
-    expect(gridsNearTheirEnd(rows, lengths, LEADING, window, 0.6)).toEqual(expected);
+    expect(gridsNearTheirEnd(rows, (key) => lengths.get(key), LEADING, window, 0.6)).toEqual(
+      expected,
+    );
   });
 
   it('takes the spinner of a page on the way as the end, and never a heading alone', () => {
@@ -130,8 +132,8 @@ describe('gridsNearTheirEnd', () => {
     ];
     const lengths = new Map(loading.map((row) => [row.key, 100]));
     const window = { offset: 0, length: 1000 };
-    expect(gridsNearTheirEnd(loading, lengths, 0, window, 0.6)).toEqual(['a']);
+    expect(gridsNearTheirEnd(loading, (key) => lengths.get(key), 0, window, 0.6)).toEqual(['a']);
     lengths.set('a_footer', 1500);
-    expect(gridsNearTheirEnd(loading, lengths, 0, window, 0.6)).toEqual([]);
+    expect(gridsNearTheirEnd(loading, (key) => lengths.get(key), 0, window, 0.6)).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   widthPercentageToPixels as W,
 } from '../../../theme/screenScaling';
 import { layOut, layOutRows, listOf, scrollList } from '../../../test/lists';
+import { LAYOUT_SETTLE_MS } from '../../../components/grid/useGridPaging';
 import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
 import type { Section, StylePair } from '../../../services/content/contentModel';
 import {
@@ -268,6 +269,8 @@ describe('Home', () => {
     const nextPages = (service: { paths: string[] }) =>
       service.paths.filter((path) => path.includes('after_id'));
     const list = () => screen.getByLabelText('Vellorin');
+    // The list reads its rows' lengths once their layout has rested.
+    const settle = () => act(() => jest.advanceTimersByTimeAsync(LAYOUT_SETTLE_MS));
     const VISIBLE = { width: 400, height: 800 };
 
     async function renderGrids() {
@@ -292,7 +295,7 @@ describe('Home', () => {
       const scrollTo = (offset: number) =>
         scrollList(list(), { offset, content: { width: 400, height: 6000 }, visible: VISIBLE });
       scrollTo(HEADER_HEIGHT + 500);
-      await act(async () => {});
+      await settle();
       expect(nextPages(service)).toEqual([]);
 
       scrollTo(HEADER_HEIGHT + 800);
@@ -308,6 +311,16 @@ describe('Home', () => {
         expect(nextPages(service)).toContain(groupPath('more', '?after_id=6&limit=5')),
       );
       expect(nextPages(service)).toHaveLength(3);
+    });
+
+    it('reads where a grid ends once the layout has rested', async () => {
+      const service = await renderGrids();
+      // A first pass draws the rows short; the next, before the layout rests, at their size.
+      layOutRows(list(), 100);
+      await act(() => jest.advanceTimersByTimeAsync(LAYOUT_SETTLE_MS / 2));
+      layOutRows(list(), 1000);
+      await settle();
+      expect(nextPages(service)).toEqual([]);
     });
 
     it('on a screen too short to scroll pages every grid at once, and again while its end is in view', async () => {
@@ -330,8 +343,37 @@ describe('Home', () => {
       );
       expect(await screen.findByRole('button', { name: 'Title 4' })).toBeOnTheScreen();
       layOutRows(list(), 100);
-      await act(async () => {});
+      await settle();
       expect(nextPages(service)).toHaveLength(3);
+    });
+
+    it('waits for a carousel above a grid to get its first page before taking the grid for near', async () => {
+      const service = serveHome(
+        makeView({ sections: [makeSection({ id: 'fresh' }), grid('picks')] }),
+        {
+          ...pages,
+          [groupPath('fresh')]: makeGroupPage(['8'], undefined, 'Fresh'),
+        },
+      );
+      service.hold();
+      renderHome();
+      for (const path of [LINKING, HOME_VIEW, groupPath('picks')]) {
+        await waitFor(() => expect(service.paths).toContain(path));
+        service.release(path);
+      }
+      await screen.findByText('Picks');
+      layOut(listOf(list()), VISIBLE);
+      layOutRows(list(), 100);
+      await settle();
+      expect(nextPages(service)).toEqual([]);
+
+      // Its cards grow the carousel's row; the grid still ends in view.
+      service.release();
+      expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+      layOutRows(list(), (position) => (position === 0 ? 300 : 100));
+      await waitFor(() =>
+        expect(nextPages(service)).toContain(groupPath('picks', '?after_id=2&limit=5')),
+      );
     });
   });
 });

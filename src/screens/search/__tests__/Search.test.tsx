@@ -8,6 +8,7 @@ import {
   makeItem,
   makeItems,
 } from '../../../services/content/__fixtures__/catalogue';
+import { LAYOUT_SETTLE_MS } from '../../../components/grid/useGridPaging';
 import { HEADER_HEIGHT } from '../../../components/screen/headerHeight';
 import { layOutRows, scrollList } from '../../../test/lists';
 import {
@@ -213,7 +214,7 @@ describe('Search', () => {
     const summary = screen.getByText('many');
     layOutList();
     layOutRows(summary, 600);
-    await elapse(100);
+    await elapse(LAYOUT_SETTLE_MS);
     expect(service.paths).toEqual([searchPath('cat')]);
 
     // The member scrolls; the list draws around each position a moment after it.
@@ -261,12 +262,13 @@ describe('Search', () => {
     const tallAfter = (rows: number) => (position: number) => (position < rows ? 200 : 1000);
     layOutList();
     layOutRows(summary, tallAfter(4));
-    await elapse(100);
+    await elapse(LAYOUT_SETTLE_MS);
     expect(service.paths).toEqual([searchPath('cat'), results]);
     expect(card('3')).toBeOnTheScreen();
 
     // With its new row the first grid ends 1000 below the header, the second 3000.
     layOutRows(summary, tallAfter(5));
+    await elapse(LAYOUT_SETTLE_MS);
     const scrollTo = (offset: number) =>
       scrollList(summary, {
         offset: HEADER_HEIGHT + offset,
