@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -124,6 +124,24 @@ export const BaseGrid = memo(function BaseGrid({
   const footer = isLoaderVisible ? (
     <Spinner size={SPINNER_SIZE} containerStyle={styles.footer} />
   ) : null;
+
+  // A grid that does not scroll lays its rows out in place: a list inside the page's list
+  // would be a second scroller of the same direction (on the web one that keeps polling for
+  // wheel events long after it is gone) and would virtualise nothing.
+  if (!isScrollEnabled) {
+    return (
+      <View testID="card-grid" onLayout={handleLayout} style={styles.growing}>
+        {header}
+        {rows.map((row, index) => (
+          <Fragment key={rowKeyExtractor(row)}>
+            {index > 0 ? <RowGap /> : null}
+            <GridRow row={row} renderCell={renderCell} style={columnGapStyle} />
+          </Fragment>
+        ))}
+        {footer}
+      </View>
+    );
+  }
 
   return (
     <FlatList

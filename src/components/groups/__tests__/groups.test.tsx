@@ -131,9 +131,11 @@ describe('DefaultGrid', () => {
     details: { name: 'Inline' },
   };
 
-  it('shows an inline group without asking and pages from its last_id', async () => {
+  it('shows an inline group without asking and, scrolling by itself, pages from its last_id', async () => {
     const service = fakeService({ [NEXT]: makeGroupPage(['3']) });
-    renderGroup(<DefaultGrid groupId="g1" initData={inline} />);
+    renderGroup(
+      <DefaultGrid groupId="g1" initData={inline} baseProps={{ isScrollEnabled: true }} />,
+    );
     const grid = screen.getByTestId('card-grid');
     layOut(grid, { width: 400, height: 300 });
     await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2']));
@@ -143,5 +145,16 @@ describe('DefaultGrid', () => {
     reportContentSize(grid, { width: 400, height: 300 });
     await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(service.paths).toEqual([NEXT]);
+  });
+
+  it('lays its rows out in place, with no list of its own, when it does not scroll', async () => {
+    const service = fakeService({ [NEXT]: makeGroupPage(['3']) });
+    renderGroup(<DefaultGrid groupId="g1" initData={inline} />);
+    const grid = screen.getByTestId('card-grid');
+    layOut(grid, { width: 400, height: 300 });
+    await waitFor(() => expect(cardNames()).toEqual(['Title 1', 'Title 2']));
+    expect(() => reportContentSize(grid, { width: 400, height: 300 })).toThrow(/not inside a list/);
+    await act(async () => {});
+    expect(service.paths).toEqual([]);
   });
 });
