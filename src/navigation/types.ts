@@ -32,5 +32,6 @@ export type RootStackParamList = {
   [Views.MAIN_TABS_STACK]:
     (NavigatorScreenParams<MainTabsParamList> & { redirect?: LinkedRoute }) | undefined;
   [Views.HTML]: { url?: string } | undefined;
-  [Views.WATCH]: { id?: string } | undefined;
+  /** `fromStart`: play from the beginning whatever the saved position. */
+  [Views.WATCH]: { id?: string; fromStart?: boolean } | undefined;
 };

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { View, type ImageStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
@@ -10,6 +10,7 @@ import { AltCardImage } from './AltCardImage';
 import { cardDimOf, cardWidths, getCardDims, type CardVariant } from './cardDims';
 import { cardImageRef } from './cardImageRef';
 import { CARD_TINT } from './cardTint';
+import { WatchedBar } from '../progress/WatchedBar';
 
 export type ImageCardProps = {
   /** Without an item the card is its tinted box and asks for no picture. */
@@ -55,10 +56,31 @@ export const ImageCard = memo(function ImageCard({
 
   const handleError = useCallback(() => setIsFailed(true), []);
 
-  if (isFailed && isAllowUseAlt) return <AltCardImage alt={picture.alt} style={boxStyle} />;
+  // Along the card's bottom edge, while its title is in progress.
+  const watched = itemData ? (
+    <WatchedBar
+      viewId={itemData.actions?.[0]?.view?.id}
+      progress={itemData.details?.progress}
+      style={styles.watched}
+    />
+  ) : null;
+
+  if (isFailed && isAllowUseAlt) {
+    return (
+      <View>
+        <AltCardImage alt={picture.alt} style={boxStyle} />
+        {watched}
+      </View>
+    );
+  }
   return (
     <View style={boxStyle}>
       {itemData ? <ImageBase url={picture.uri} style={pictureStyle} onError={handleError} /> : null}
+      {watched}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  watched: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -14,10 +14,12 @@ export const DefaultCarousel = memo(function DefaultCarousel({
   params,
   baseProps,
   isPaginationEnabled,
+  initData,
 }: DefaultCarouselProps) {
   const { data, items, isValidating, loadMore } = useLinkGroup({
     groupId,
     params,
+    initData,
     isPaginationEnabled,
     carouselStyle: GroupStyleEnum.default_carousel,
   });

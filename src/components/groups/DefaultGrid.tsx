@@ -2,14 +2,11 @@ import { memo, useMemo } from 'react';
 
 import { BaseGrid, type BaseGridProps } from '../grid/BaseGrid';
 import { GroupStyleEnum } from '../../services/content/contentModel';
-import { useLinkGroup, type InlineGroup } from '../../services/queries/useLinkGroup';
+import { useLinkGroup } from '../../services/queries/useLinkGroup';
 import { toCarouselData } from './carouselData';
 import type { GroupWrapperProps } from './groupProps';
 
-export type DefaultGridProps = GroupWrapperProps<Partial<BaseGridProps>> & {
-  /** A group delivered inside its view; shown without a first-page request. */
-  initData?: InlineGroup;
-};
+export type DefaultGridProps = GroupWrapperProps<Partial<BaseGridProps>>;
 
 /**
  * A group as a grid of cards of its own, which loads its next page near the grid's end. Lists

@@ -15,10 +15,12 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   params,
   baseProps,
   isPaginationEnabled,
+  initData,
 }: FeaturedCarouselProps) {
   const { data } = useLinkGroup({
     groupId,
     params,
+    initData,
     isPaginationEnabled,
     carouselStyle: GroupStyleEnum.featured_carousel,
   });

@@ -1,4 +1,5 @@
 import type { GroupParams } from '../../services/content/groupQueryString';
+import type { InlineGroup } from '../../services/queries/useLinkGroup';
 
 /** What every group wrapper is given; `baseProps` override the wrapper's own settings. */
 export type GroupWrapperProps<Settings> = {
@@ -7,4 +8,6 @@ export type GroupWrapperProps<Settings> = {
   baseProps?: Settings;
   /** Absent means enabled. */
   isPaginationEnabled?: boolean;
+  /** A group delivered inside its view; shown without a first-page request. */
+  initData?: InlineGroup;
 };

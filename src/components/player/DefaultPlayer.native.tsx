@@ -1,7 +1,7 @@
 import { useEvent, useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -28,6 +28,8 @@ export function DefaultPlayer({
   videoTitle,
   onPlaybackFinishedHandler,
   onPlayerExitHandler,
+  startPositionSeconds,
+  onStatusChange,
 }: DefaultPlayerProps) {
   const poster = posterAddress(posterImageId);
   const source = useMemo<VideoSource>(
@@ -47,9 +49,13 @@ export function DefaultPlayer({
   const messageHandler = usePlayerMessageHandler(onPlayerExitHandler);
 
   const finishedRef = useRef(onPlaybackFinishedHandler);
+  const statusChangeRef = useRef(onStatusChange);
   useLayoutEffect(() => {
     finishedRef.current = onPlaybackFinishedHandler;
+    statusChangeRef.current = onStatusChange;
   });
+  // Applied once, when the source has loaded: a later change does not move the playing video.
+  const startRef = useRef(startPositionSeconds);
   const [failure, setFailure] = useState<string | undefined>();
   // The furthest position reported: an end that comes before any of the stream has played is
   // a broken stream, not the end of the title.
@@ -75,7 +81,11 @@ export function DefaultPlayer({
     furthestRef.current = Math.max(furthestRef.current, event.currentTime);
   });
   const [duration, setDuration] = useState(0);
-  useEventListener(player, 'sourceLoad', (event) => setDuration(event.duration));
+  useEventListener(player, 'sourceLoad', (event) => {
+    setDuration(event.duration);
+    if (startRef.current) moveTo(player, startRef.current);
+    startRef.current = undefined;
+  });
 
   // Whether the member wants it to play: the system player reports "not playing" while it
   // waits for media, so its own flag cannot tell a stall from a pause.
@@ -101,6 +111,8 @@ export function DefaultPlayer({
     () => ({ isPlaying, currentTime, duration }),
     [isPlaying, currentTime, duration],
   );
+
+  useEffect(() => statusChangeRef.current?.(status), [status]);
 
   const [hasFirstFrame, setHasFirstFrame] = useState(false);
   const [isInPictureInPicture, setIsInPictureInPicture] = useState(false);

@@ -13,6 +13,10 @@ export type DefaultPlayerProps = {
   onPlaybackFinishedHandler: () => void;
   /** Called when the controls ask to leave. */
   onPlayerExitHandler: () => void;
+  /** Where playback starts, in seconds; from the beginning when absent or 0. Read once. */
+  startPositionSeconds?: number;
+  /** Told of every change of the playback state (playing, position, length). */
+  onStatusChange?: (status: { isPlaying: boolean; currentTime: number; duration: number }) => void;
 };
 
 /** The fixed configuration of every player view. */

@@ -54,13 +54,19 @@ export function DefaultPlayer({
   videoTitle,
   onPlaybackFinishedHandler,
   onPlayerExitHandler,
+  startPositionSeconds,
+  onStatusChange,
 }: DefaultPlayerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const messageHandler = usePlayerMessageHandler(onPlayerExitHandler);
   const finishedRef = useRef(onPlaybackFinishedHandler);
+  const statusChangeRef = useRef(onStatusChange);
   useLayoutEffect(() => {
     finishedRef.current = onPlaybackFinishedHandler;
+    statusChangeRef.current = onStatusChange;
   });
+  // Read when the source loads: a later change does not move the playing video.
+  const startRef = useRef(startPositionSeconds);
   const [status, setStatus] = useState<PlaybackStatus>({
     isPlaying: false,
     currentTime: 0,
@@ -122,7 +128,13 @@ export function DefaultPlayer({
     });
     player
       .attach(video)
-      .then(() => player.load(manifestUrl, null, SOURCE_TYPES[manifestType]?.mimeType))
+      .then(() =>
+        player.load(
+          manifestUrl,
+          startRef.current ? startRef.current : null,
+          SOURCE_TYPES[manifestType]?.mimeType,
+        ),
+      )
       .catch((error: ShakaError) => {
         if (error?.code !== LOAD_INTERRUPTED) fail(error);
       });
@@ -131,6 +143,8 @@ export function DefaultPlayer({
       void player.destroy().catch(() => {});
     };
   }, [manifestUrl, manifestType]);
+
+  useEffect(() => statusChangeRef.current?.(status), [status]);
 
   useStallWatchdog(wantsToPlay, status.currentTime, () =>
     setFailure('the stream makes no progress'),

@@ -12,7 +12,8 @@ import type { Section, ViewResponse } from '../../services/content/contentModel'
 import { DetailsCover } from './DetailsCover';
 import { DetailsSections } from './DetailsSections';
 import { detailsRows, firstInfoSection, type DetailsRow } from './detailsRows';
-import { PlayButtons } from './PlayButtons';
+import { firstPlayableLinkId, PlayButtons } from './PlayButtons';
+import { WatchedBar } from '../../components/progress/WatchedBar';
 
 export type DefaultDetailsProps = { data: ViewResponse };
 
@@ -48,9 +49,23 @@ export const DefaultDetails = memo(function DefaultDetails({ data }: DefaultDeta
 
   // Built once per view: scrolling and the sheet never build these rows again.
   const firstInfo = useMemo(() => firstInfoSection(sections), [sections]);
-  const cover = useMemo(() => <DetailsCover coverId={coverId} title={title} />, [coverId, title]);
+  // The title's own progress belongs to its first playable action: the title, not a trailer.
+  const titleLinkId = firstPlayableLinkId(actions);
+  const progress = details?.progress;
+  const cover = useMemo(
+    () => (
+      <View>
+        <DetailsCover coverId={coverId} title={title} />
+        <WatchedBar viewId={titleLinkId} progress={progress} />
+      </View>
+    ),
+    [coverId, title, titleLinkId, progress],
+  );
   const mediaInfo = useMemo(() => <MediaInfo info={firstInfo} />, [firstInfo]);
-  const playButtons = useMemo(() => <PlayButtons actions={actions} />, [actions]);
+  const playButtons = useMemo(
+    () => <PlayButtons actions={actions} progress={progress} />,
+    [actions, progress],
+  );
   const rows = useMemo(
     () => detailsRows([cover, mediaInfo, playButtons], sections),
     [cover, mediaInfo, playButtons, sections],

@@ -1,4 +1,5 @@
-import { memo, type ComponentType } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View as Box } from 'react-native';
 
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
@@ -10,6 +11,7 @@ import { chooseStyle } from '../../services/content/chooseStyle';
 import type { View, ViewStyle } from '../../services/content/contentModel';
 import { useLinkEndpoints } from '../../services/queries/useLinkEndpoints';
 import { useView } from '../../services/queries/useView';
+import { progressVersion } from '../../services/progress/progressStore';
 import { HomeDefaultWithMenu } from './HomeDefaultWithMenu';
 
 const HOME_ENTRY_POINT = 'home';
@@ -35,11 +37,27 @@ function HomeLayout({ view }: { view: View }) {
   return <Layout view={view} />;
 }
 
+/**
+ * Changes when the screen regains the focus after playback was reported since it last had it
+ * (the member watched something): the home view is then asked for again, to show the rows
+ * that follow what was watched ("Continue watching").
+ */
+function useProgressRefresh(): number {
+  const [seen, setSeen] = useState(progressVersion);
+  useFocusEffect(
+    useCallback(() => {
+      setSeen(progressVersion());
+    }, []),
+  );
+  return seen;
+}
+
 /** The home tab's first screen: the service's home view, laid out by its style. */
 export function Home() {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const linking = useLinkEndpoints(HOME_ENTRY_POINT);
-  const { data, isLoading, error } = useView(linking.linkingId);
+  const refreshOn = useProgressRefresh();
+  const { data, isLoading, error } = useView(linking.linkingId, refreshOn);
 
   if (isInternetReachable !== true && !data) {
     return (

@@ -56,6 +56,10 @@ function ListFooter() {
   return <View style={styles.footer} />;
 }
 
+// A group the home view delivers with its items (a row that follows the member, such as
+// "Continue watching") is shown as delivered, without asking for its first page.
+const inlineGroupOf = (section: Section) => (Array.isArray(section.items) ? section : undefined);
+
 /**
  * The home view's sections from top to bottom, under a pinned header that fades in. A group
  * whose first page failed takes no room while others show; when none can show because their
@@ -150,6 +154,7 @@ function HomeList({
               groupId={row.section.id}
               carouselStyles={row.section.style}
               params={row.section.params}
+              initData={inlineGroupOf(row.section)}
               basePropItems={basePropItems}
             />
           ) : (
@@ -174,6 +179,7 @@ function HomeList({
           gridKey={homeRowKey(section)}
           groupId={section.id}
           params={section.params}
+          initData={inlineGroupOf(section)}
           onSnapshot={publishSnapshot}
         />
       ))}

@@ -7,6 +7,7 @@ import type { GroupWrapperProps } from '../../components/groups/groupProps';
 import { chooseStyle } from '../../services/content/chooseStyle';
 import type { GroupStyle, SectionGroupStyle, StylePair } from '../../services/content/contentModel';
 import type { GroupParams } from '../../services/content/groupQueryString';
+import type { InlineGroup } from '../../services/queries/useLinkGroup';
 
 /** Per-style settings that override a group component's own; keyed by the component's style. */
 export type BasePropItems = Partial<Record<GroupStyle, object>>;
@@ -16,6 +17,8 @@ export type StyledCarouselProps = {
   carouselStyles?: StylePair;
   params?: GroupParams;
   basePropItems?: BasePropItems;
+  /** The group as its view delivered it, when the view carries its items. */
+  initData?: InlineGroup;
 };
 
 function EmptyGroup() {
@@ -45,6 +48,7 @@ export const StyledCarousel = memo(function StyledCarousel({
   carouselStyles,
   params,
   basePropItems,
+  initData,
 }: StyledCarouselProps) {
   const primary = carouselStyles?.primary;
   const fallback = carouselStyles?.fallback;
@@ -55,5 +59,12 @@ export const StyledCarousel = memo(function StyledCarousel({
   }
 
   const Group = groupComponents[style];
-  return <Group groupId={groupId} params={params} baseProps={basePropItems?.[style]} />;
+  return (
+    <Group
+      groupId={groupId}
+      params={params}
+      initData={initData}
+      baseProps={basePropItems?.[style]}
+    />
+  );
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -21,6 +21,9 @@ import { onPlaybackFinished } from './upNext';
 import { useImmersiveNavigation } from './useImmersiveNavigation';
 import type { VideoResponse } from '../../services/api/answers';
 import { useVideoId } from '../../services/queries/useVideoId';
+import { recordedProgress } from '../../services/progress/progressStore';
+import { readProgress, resumePosition } from '../../services/progress/resumeRule';
+import { usePlaybackReports } from '../../services/progress/usePlaybackReports';
 
 export type WatchDetailsProps = NativeStackScreenProps<RootStackParamList, typeof Views.WATCH>;
 
@@ -50,10 +53,29 @@ function posterImageIdOf(view: ViewResponse): string {
  */
 export function Details(props: WatchDetailsProps) {
   if (!props.route.params?.id) return <TitleNotOpenable />;
-  return <WatchTitle {...props} id={props.route.params.id} />;
+  return (
+    <WatchTitle
+      {...props}
+      id={props.route.params.id}
+      isFromStart={props.route.params.fromStart === true}
+    />
+  );
 }
 
-function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
+/** Where a title starts: its saved position (this run's report, else the view's), or 0. */
+function startPositionOf(id: string, view: ViewResponse, isFromStart: boolean): number {
+  if (isFromStart) return 0;
+  const recorded = recordedProgress(id);
+  return resumePosition(
+    recorded === undefined ? readProgress(view.view?.details?.progress) : recorded,
+  );
+}
+
+function WatchTitle({
+  id,
+  isFromStart,
+  navigation,
+}: WatchDetailsProps & { id: string; isFromStart: boolean }) {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { lockLandscape, lockPortrait } = useOrientation();
   const exitImmersive = useImmersiveNavigation(lockLandscape, lockPortrait);
@@ -65,6 +87,13 @@ function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
   const view = useView(id);
   const videoId = textOrUndefined(view.data?.view?.details?.video?.id);
   const video = useVideoId(videoId);
+
+  const reports = usePlaybackReports(id);
+  // Decided once per title, when its view arrives: later reports do not move the video.
+  const [start, setStart] = useState<{ id?: string; seconds: number }>({ seconds: 0 });
+  if (view.data && start.id !== id) {
+    setStart({ id, seconds: startPositionOf(id, view.data, isFromStart) });
+  }
 
   const viewRef = useRef(view.data);
   useLayoutEffect(() => {
@@ -80,14 +109,15 @@ function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
       }),
     [exitImmersive, navigation],
   );
-  const onPlaybackFinishedHandler = useCallback(
-    () =>
-      onPlaybackFinished(viewRef.current, {
-        playNext: (linkId) => navigation.setParams({ id: linkId }),
-        leave,
-      }),
-    [leave, navigation],
-  );
+  const { onFinished, onStatus } = reports;
+  const onPlaybackFinishedHandler = useCallback(() => {
+    onFinished();
+    onPlaybackFinished(viewRef.current, {
+      // The next title starts from its own saved position.
+      playNext: (linkId) => navigation.setParams({ id: linkId, fromStart: undefined }),
+      leave,
+    });
+  }, [leave, navigation, onFinished]);
 
   if (isInternetReachable !== true && !view.data) {
     return (
@@ -100,7 +130,7 @@ function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
   const error = view.error || video.error;
   if (error) return <BasicScreenError error={error} />;
   if (view.isLoading || video.isLoading) return <BasicScreenLoading />;
-  if (view.data && video.data) {
+  if (view.data && video.data && start.id === id) {
     return (
       <DeferredDefaultPlayer
         key={id}
@@ -111,6 +141,8 @@ function WatchTitle({ id, navigation }: WatchDetailsProps & { id: string }) {
         videoTitle={textOrUndefined(view.data.view?.details?.title) ?? ''}
         onPlaybackFinishedHandler={onPlaybackFinishedHandler}
         onPlayerExitHandler={leave}
+        startPositionSeconds={start.seconds}
+        onStatusChange={onStatus}
       />
     );
   }

@@ -49,6 +49,12 @@ export type CatalogueClient = {
   document: (url: string, signal?: AbortSignal) => Promise<HtmlDocumentAnswer>;
   /** The languages the service publishes; the answer is read where it is used. */
   publishedLanguages: () => Promise<PublishedLanguage[] | undefined>;
+  /** Tells the service where playback of a title's view stands; the answer is not read. */
+  reportPlaybackPosition: (
+    viewId: string,
+    positionSeconds: number,
+    durationSeconds: number,
+  ) => Promise<void>;
   /** The data cache's loader: a cache key is its own address, with both tokens and the language. */
   loadCacheKey: (key: string) => Promise<unknown>;
 };
@@ -110,6 +116,21 @@ export function createCatalogueClient(fetcher: Fetcher): CatalogueClient {
         '/languages/published',
         { context: { url: 'path' } },
       ),
+    reportPlaybackPosition: (viewId, positionSeconds, durationSeconds) =>
+      ask(() => undefined, '', {
+        context: { url: EndpointsEnum.eventsEvents, ...PROFILE },
+        method: 'POST',
+        body: JSON.stringify({
+          events: [
+            {
+              type: 'playback_position',
+              view_id: viewId,
+              position_seconds: positionSeconds,
+              duration_seconds: durationSeconds,
+            },
+          ],
+        }),
+      }),
     loadCacheKey: (key) =>
       ask((answer) => answer, key, {
         context: { url: 'path', authentication: 'user', language: 'current' },

@@ -21,6 +21,7 @@ import {
 import { checkIfAccountTokenExpired } from './checkIfAccountTokenExpired';
 import { endEarlyRestore, restoreClient } from './earlyRestore';
 import { getSavedUserToken, saveUserToken } from './userToken';
+import { clearRecordedProgress } from '../progress/progressStore';
 
 /** The member record: who is signed in and with which tokens. */
 export type User = {
@@ -115,6 +116,8 @@ export function AuthProvider({ isRootServiceReady, onReady, children }: AuthProv
 
   // Signed out for this run only: the saved token stays for the next start.
   const signOutForThisRun = useCallback(() => {
+    // What this run reported of the member's playback is theirs alone.
+    clearRecordedProgress();
     setUser(signedOutUser);
     setProfileToken(undefined);
     setAccountToken(undefined);

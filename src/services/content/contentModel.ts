@@ -37,9 +37,16 @@ export type Action = {
   details?: { display_text?: string };
 };
 
+/** Where the member left off in a title, when it is in progress. */
+export type ProgressDetails = { position_seconds?: unknown; duration_seconds?: unknown };
+
 export type Item = {
   id: string;
-  details?: { title?: string; images?: Record<string, ImageRef | undefined> };
+  details?: {
+    title?: string;
+    images?: Record<string, ImageRef | undefined>;
+    progress?: ProgressDetails;
+  };
   actions?: Action[];
 };
 
@@ -77,6 +84,7 @@ export type View = {
     description?: { full?: string };
     images?: { cover?: ImageRef };
     video?: { id?: string };
+    progress?: ProgressDetails;
   };
 };
 

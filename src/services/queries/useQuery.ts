@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { toApiFailure, type ApiFailure } from '../api/apiFailure';
 import { sameInput, useRequestScope } from './requestScope';
+import { shareUnchanged } from './shareUnchanged';
 
 /** What a query holds for its current input. */
 export type QueryHeld<T> = {
@@ -43,6 +44,12 @@ export type QueryOptions<T> = {
   keepsDataAcrossInputs?: boolean;
   /** Keeps a failure held until an answer replaces it, instead of clearing it as a request goes out. */
   keepsFailureWhileSending?: boolean;
+  /**
+   * Asks again, while data is held, whenever this value changes. The held data stays on
+   * screen meanwhile; the new answer replaces it with every unchanged part kept as it was,
+   * and a failure leaves the held data as it is.
+   */
+  refreshOn?: unknown;
 };
 
 type QueryState<T> = QueryHeld<T> & { input: readonly unknown[]; pending: number; attempt: number };
@@ -62,6 +69,7 @@ export function useQuery<T>({
   reconsiderOn = NOTHING_ELSE,
   keepsDataAcrossInputs = false,
   keepsFailureWhileSending = false,
+  refreshOn,
   ...handlers
 }: QueryOptions<T>): QuerySnapshot<T> {
   const scope = useRequestScope(input);
@@ -130,6 +138,29 @@ export function useQuery<T>({
     // Only these decide whether to send again; the handlers are read when they run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scope, inputRef, wantsToSend, current.attempt, keepsFailureWhileSending, ...reconsiderOn]);
+
+  // A refresh goes through the same scope: it never lands after the input changed.
+  const hasData = current.data !== undefined;
+  const refreshed = useRef(refreshOn);
+  useLayoutEffect(() => {
+    if (Object.is(refreshed.current, refreshOn)) return;
+    refreshed.current = refreshOn;
+    if (!hasData) return;
+    const ticket = scope.begin();
+    latest.current.send(ticket.signal).then(
+      (data) => {
+        ticket.finish();
+        if (!ticket.isCurrent()) return;
+        latest.current.onAnswer?.(data);
+        setState((previous) =>
+          previous.input === inputRef
+            ? { ...previous, data: shareUnchanged(previous.data, data), failure: undefined }
+            : previous,
+        );
+      },
+      () => ticket.finish(),
+    );
+  }, [scope, refreshOn, hasData, inputRef]);
 
   const retry = useCallback(
     () =>

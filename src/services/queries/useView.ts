@@ -25,6 +25,7 @@ export function useRecordById<T>(
   id: string | undefined,
   load: (id: string, signal: AbortSignal) => Promise<T>,
   logFailure: (id: string, failure: unknown, cause: unknown) => void,
+  refreshOn?: unknown,
 ): RecordSnapshot<T> {
   const client = useCatalogueClient();
   const { isInternetReachable } = useNetInfo();
@@ -36,15 +37,19 @@ export function useRecordById<T>(
     reconsiderOn: [isInternetReachable, client],
     send: (signal) => load(id!, signal),
     onFailure: (failed) => logFailure(id!, messageOf(failed), failed.cause),
+    refreshOn,
   });
   const error = failure ? toText(failure) : undefined;
   return useMemo(() => ({ data, isLoading, error }), [data, isLoading, error]);
 }
 
-/** Fetches one view by id; another id drops the held view and fetches anew. */
-export function useView(id?: string): ViewSnapshot {
+/**
+ * Fetches one view by id; another id drops the held view and fetches anew. A change of
+ * `refreshOn` asks again for the held view, which stays shown until the new one replaces it.
+ */
+export function useView(id?: string, refreshOn?: unknown): ViewSnapshot {
   const client = useCatalogueClient();
-  return useRecordById(id, client.view, logViewFailure);
+  return useRecordById(id, client.view, logViewFailure, refreshOn);
 }
 
 const logViewFailure = (id: string, message: unknown, cause: unknown) =>

@@ -30,6 +30,7 @@ import {
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { detailsRoutes } from '../detailsRoutes';
+import { clearRecordedProgress, recordProgress } from '../../../services/progress/progressStore';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -74,7 +75,8 @@ const Tab = createNativeStackNavigator<TabParams>();
 const DetailsScreen = detailsRoutes[0].screen;
 
 function WatchScreen({ route }: NativeStackScreenProps<Params, 'watch'>) {
-  return <Text>{`watch ${route.params?.id ?? '-'}`}</Text>;
+  const from = (route.params as { fromStart?: boolean } | undefined)?.fromStart ? ' from 0' : '';
+  return <Text>{`watch ${route.params?.id ?? '-'}${from}`}</Text>;
 }
 
 /** The details route in a tab's stack, under a root stack that holds the watch route. */
@@ -184,6 +186,43 @@ describe('Details', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Play trailer' }));
     expect(await screen.findByText('watch stars-trailer')).toBeOnTheScreen();
+  });
+
+  it('shows a title in progress with how much was watched and a "Start over" that plays from 0', async () => {
+    const actions = [play('Play', 'stars'), play('Play trailer', 'stars-trailer')];
+    const inProgress = makeTitle({ actions });
+    inProgress.view.details!.progress = { position_seconds: 42, duration_seconds: 120 };
+    fakeService({ [viewPath('stars')]: inProgress });
+    renderDetails('stars');
+
+    const bar = await screen.findByRole('progressbar', { name: 'Watched 35%' });
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 35 });
+    // Only the title's own button has a "Start over" beside it.
+    expect(screen.getAllByRole('button', { name: 'Start over' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    expect(await screen.findByText('watch stars from 0')).toBeOnTheScreen();
+  });
+
+  it('follows this run\u2019s reports: a finished title loses its bar and its "Start over"', async () => {
+    const inProgress = makeTitle();
+    inProgress.view.details!.progress = { position_seconds: 42, duration_seconds: 120 };
+    fakeService({ [viewPath('stars')]: inProgress });
+    renderDetails('stars');
+    await screen.findByRole('progressbar', { name: 'Watched 35%' });
+    act(() => recordProgress('stars', { position_seconds: 90, duration_seconds: 120 }));
+    expect(screen.getByRole('progressbar', { name: 'Watched 75%' })).toBeOnTheScreen();
+    act(() => recordProgress('stars', null));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
+    act(() => clearRecordedProgress());
+  });
+
+  it('shows no bar and no "Start over" for a title that is not in progress', async () => {
+    fakeService({ [viewPath('stars')]: makeTitle() });
+    renderDetails('stars');
+    await screen.findByRole('button', { name: 'Play' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
   });
 
   it.each<[string, Action[] | undefined]>([

@@ -40,6 +40,8 @@ import {
 } from '../../../services/systemBars/__fixtures__/navigationBarDouble';
 import { Views } from '../../../navigation/Views';
 import { Details } from '../Details';
+import { clearRecordedProgress, recordedProgress } from '../../../services/progress/progressStore';
+import { MIN_REPORT_GAP_MS } from '../../../services/progress/reportQueue';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -538,5 +540,97 @@ describe('the watch screen', () => {
     );
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(players[0].release).toHaveBeenCalled();
+  });
+});
+
+describe('the watch screen and saved positions', () => {
+  const progressOf = (position: number, duration = 120) => ({
+    details: {
+      title: 'Title 7',
+      images: { cover: { id: '7-cover', alt: '' } },
+      video: { id: 'video-7' },
+      progress: { position_seconds: position, duration_seconds: duration },
+    },
+  });
+  const answersWith = (position: number) => ({
+    [viewPath('7')]: makeWatchView('7', undefined, progressOf(position)),
+    [videoPath('7')]: makeVideo('7'),
+  });
+  const eventsPath = '/v1/events';
+
+  /** The bodies of the position reports sent so far. */
+  const reports = () =>
+    (globalThis.fetch as jest.Mock).mock.calls
+      .filter(([url]) => String(url).endsWith(eventsPath))
+      .map(([, init]) => JSON.parse((init as RequestInit).body as string).events[0]);
+
+  function openWithEvents(id: string, params: object = {}) {
+    const watch = { name: 'watch' as const, params: { id, ...params } };
+    render(
+      <PresentationProviders>
+        <OrientationContextProvider>
+          <FetcherServices
+            record={makeFetcherRecord({
+              endpoints: {
+                ...endpoints,
+                mediaVideo: `${API}/v1/media/videos/{id}/{format}`,
+                eventsEvents: `${API}${eventsPath}`,
+              },
+            })}
+          >
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={{ index: 1, routes: [{ name: 'previous' }, watch] }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="previous" component={Previous} />
+                <Stack.Screen name="watch" component={GuardedWatch} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FetcherServices>
+        </OrientationContextProvider>
+      </PresentationProviders>,
+    );
+  }
+
+  afterEach(() => clearRecordedProgress());
+
+  it.each`
+    case                                     | position | params                 | start
+    ${'a title in progress'}                 | ${42}    | ${{}}                  | ${42}
+    ${'a title under 5 s'}                   | ${4}     | ${{}}                  | ${0}
+    ${'a finished title (95 %)'}             | ${114}   | ${{}}                  | ${0}
+    ${'"Start over" of a title in progress'} | ${42}    | ${{ fromStart: true }} | ${0}
+  `('starts $case at $start s', async ({ position, params, start }) => {
+    fakeService(answersWith(position));
+    openWithEvents('7', params);
+    await screen.findByTestId('default-player');
+    act(() => players[0].emit('sourceLoad', { duration: 120 }));
+    expect(players[0].currentTime).toBe(start);
+  });
+
+  it('reports the position on pause and on leaving, no faster than one every 3 s', async () => {
+    const service = fakeService(answersWith(0));
+    service.answers[eventsPath] = { accepted: 1 };
+    openWithEvents('7');
+    await screen.findByTestId('default-player');
+    act(() => players[0].emit('sourceLoad', { duration: 120 }));
+    act(() => players[0].emit('timeUpdate', { currentTime: 30, bufferedPosition: 32 }));
+    act(() => players[0].pause());
+    await waitFor(() =>
+      expect(reports()).toEqual([
+        { type: 'playback_position', view_id: '7', position_seconds: 30, duration_seconds: 120 },
+      ]),
+    );
+    expect(recordedProgress('7')).toEqual({ position_seconds: 30, duration_seconds: 120 });
+
+    // Leaving right after: the report waits for its turn, then goes out.
+    act(() => players[0].emit('timeUpdate', { currentTime: 31, bufferedPosition: 32 }));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(previousScreen()).toBeOnTheScreen());
+    expect(reports()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(MIN_REPORT_GAP_MS));
+    await waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reports()[1]).toMatchObject({ view_id: '7', position_seconds: 31 });
   });
 });
