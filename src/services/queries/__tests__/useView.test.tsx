@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import {
   Failure,
   fakeService,
+  makeSection,
   makeView,
   renderLoader,
   viewPath,
@@ -150,5 +151,44 @@ describe('useView', () => {
     rebuildFetcher();
     await waitFor(() => expect(result.current.data).toEqual(view));
     expect(result.current.error).toBeUndefined();
+  });
+});
+
+describe('useView refreshed', () => {
+  const refreshed = (refreshOn: number) =>
+    renderLoader((props: { refreshOn: number }) => useView('v1', props.refreshOn), { refreshOn });
+
+  it('asks again when refreshOn changes, keeps the view shown meanwhile and what did not change', async () => {
+    const first = makeView({
+      sections: [makeSection({ id: 'a' }), makeSection({ id: 'b', details: { name: 'Old' } })],
+    });
+    const service = fakeService({ [viewPath('v1')]: first });
+    const { result, rerender } = refreshed(0);
+    await waitFor(() => expect(result.current.data).toEqual(first));
+    const held = result.current.data!;
+
+    service.answers[viewPath('v1')] = makeView({
+      sections: [makeSection({ id: 'a' }), makeSection({ id: 'b', details: { name: 'New' } })],
+    });
+    service.hold();
+    rerender({ refreshOn: 1 });
+    await waitFor(() => expect(service.paths).toEqual([viewPath('v1'), viewPath('v1')]));
+    expect(result.current).toMatchObject({ data: held, isLoading: false });
+
+    act(() => service.release());
+    await waitFor(() => expect(result.current.data!.view.sections[1].details?.name).toBe('New'));
+    expect(result.current.data!.view.sections[0]).toBe(held.view.sections[0]);
+  });
+
+  it('keeps the view shown when the refresh fails', async () => {
+    const view = makeView();
+    const service = fakeService({ [viewPath('v1')]: view });
+    const { result, rerender } = refreshed(0);
+    await waitFor(() => expect(result.current.data).toEqual(view));
+    service.answers[viewPath('v1')] = new Failure(500);
+    rerender({ refreshOn: 1 });
+    await waitFor(() => expect(service.paths).toHaveLength(2));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ data: view, error: undefined });
   });
 });
