@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { darkTheme } from '../theme/colors';
-import { useAppFrame } from '../theme/appFrame';
+import { useAppFrame, useIsWholeWindowFrame } from '../theme/appFrame';
 
 /**
  * Centres the app in its frame on the screen background colour: on a wide or landscape
- * browser window a phone-shaped column, elsewhere the whole window. What overflows the
- * frame (window-sized overlays) is cut at its edges.
+ * browser window a phone-shaped column, elsewhere (or while a screen asks for it, as the
+ * watch screen does) the whole window. What overflows the frame (window-sized overlays) is
+ * cut at its edges.
  */
 export function PhoneColumn({ children }: { children?: ReactNode }) {
-  const { width, height } = useAppFrame();
+  const column = useAppFrame();
+  const window = useWindowDimensions();
+  const { width, height } = useIsWholeWindowFrame() ? window : column;
   return (
     <View style={styles.window}>
       <View testID="app-frame" style={[styles.frame, { width, height }]}>

@@ -1,6 +1,11 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-import type { GetAppFrame, UseAppFrame } from './appFrame.types';
+import type {
+  GetAppFrame,
+  UseAppFrame,
+  UseIsWholeWindowFrame,
+  UseWholeWindowFrame,
+} from './appFrame.types';
 
 // The app fills the device's window.
 export const getAppFrame: GetAppFrame = () => {
@@ -12,3 +17,8 @@ export const useAppFrame: UseAppFrame = () => {
   const { width, height } = useWindowDimensions();
   return { width, height };
 };
+
+// The app has the whole window already.
+export const useWholeWindowFrame: UseWholeWindowFrame = () => {};
+
+export const useIsWholeWindowFrame: UseIsWholeWindowFrame = () => false;

@@ -1,6 +1,12 @@
 import { useEvent, useEventListener } from 'expo';
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
+import {
+  useVideoPlayer,
+  VideoView,
+  type SubtitleTrack,
+  type VideoPlayer,
+  type VideoSource,
+} from 'expo-video';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,13 +18,38 @@ import {
 } from './DefaultPlayer.types';
 import { PlayerOverlay, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
+import { sameEntries, subtitleOptionsOf } from './playerTracks';
+import { usePlayerChoices } from './usePlayerChoices';
 import { useStallWatchdog } from './useStallWatchdog';
+import { baseLanguage } from '../../services/videoSettings/subtitlePreference';
 
 const TIME_UPDATE_INTERVAL_SECONDS = 0.5;
 
 function moveTo(player: VideoPlayer, seconds: number) {
   player.currentTime = seconds;
 }
+
+// At any speed the voices keep their pitch.
+function playAt(player: VideoPlayer, speed: number) {
+  player.preservesPitch = true;
+  player.playbackRate = speed;
+}
+
+function showSubtitleTrack(player: VideoPlayer, track: SubtitleTrack | null) {
+  if (track !== null || player.subtitleTrack !== null) player.subtitleTrack = track;
+}
+
+function toggleMuted(player: VideoPlayer) {
+  player.muted = !player.muted;
+}
+
+// Subtitle tracks once each by language, so a track's identity does not change the list.
+const sameTracks = (a: SubtitleTrack[], b: SubtitleTrack[]) =>
+  sameEntries(a, b, (x, y) => x.id === y.id && x.language === y.language);
+
+// The system player lists no picture heights a member could pick: expo-video reports the
+// playing video track but cannot select one, so the quality control is not offered here.
+const NO_HEIGHTS: number[] = [];
 
 /** The full-screen video surface on Android: the system's media player, with our controls. */
 export function DefaultPlayer({
@@ -30,6 +61,7 @@ export function DefaultPlayer({
   onPlayerExitHandler,
   startPositionSeconds,
   onStatusChange,
+  upNextTitle,
 }: DefaultPlayerProps) {
   const poster = posterAddress(posterImageId);
   const source = useMemo<VideoSource>(
@@ -41,9 +73,25 @@ export function DefaultPlayer({
     [manifestUrl, manifestType, videoTitle, poster],
   );
   // Created with its source loaded; released by the hook when the view closes.
+  const [subtitleTracks, setSubtitleTracks] = useState<SubtitleTrack[]>([]);
+  const subtitleOptions = useMemo(
+    () =>
+      subtitleOptionsOf(
+        subtitleTracks.map((track) => ({
+          language: track.language,
+          // The stream's own name first; the system's label is in the device's language.
+          names: [track.name, track.label],
+        })),
+      ),
+    [subtitleTracks],
+  );
+  const choices = usePlayerChoices(subtitleOptions, NO_HEIGHTS);
+  const { speed, subtitle } = choices;
+  const speedRef = useRef(speed);
   const player = useVideoPlayer(source, (created) => {
     created.allowsExternalPlayback = PLAYER_CONFIG.isCastingEnabled;
     created.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_SECONDS;
+    playAt(created, speedRef.current);
     if (PLAYER_CONFIG.isAutoplayEnabled) created.play();
   });
   const messageHandler = usePlayerMessageHandler(onPlayerExitHandler);
@@ -85,7 +133,26 @@ export function DefaultPlayer({
     setDuration(event.duration);
     if (startRef.current) moveTo(player, startRef.current);
     startRef.current = undefined;
+    const listed = event.availableSubtitleTracks ?? [];
+    setSubtitleTracks((now) => (sameTracks(now, listed) ? now : listed));
   });
+  useEventListener(player, 'availableSubtitleTracksChange', (event) => {
+    const listed = event.availableSubtitleTracks ?? [];
+    setSubtitleTracks((now) => (sameTracks(now, listed) ? now : listed));
+  });
+
+  useEffect(() => {
+    speedRef.current = speed;
+    playAt(player, speed);
+  }, [player, speed]);
+  // The member's choice, or none: the system's own caption choice never decides it.
+  useEffect(() => {
+    const wanted =
+      subtitle === null
+        ? null
+        : (subtitleTracks.find((track) => baseLanguage(track.language) === subtitle) ?? null);
+    showSubtitleTrack(player, wanted);
+  }, [player, subtitle, subtitleTracks]);
 
   // Whether the member wants it to play: the system player reports "not playing" while it
   // waits for media, so its own flag cannot tell a stall from a pause.
@@ -103,6 +170,7 @@ export function DefaultPlayer({
         player.pause();
       },
       seekTo: (seconds) => moveTo(player, seconds),
+      toggleMute: () => toggleMuted(player),
     }),
     [player],
   );
@@ -146,6 +214,8 @@ export function DefaultPlayer({
           status={status}
           controls={controls}
           messageHandler={messageHandler}
+          choices={choices}
+          upNextTitle={upNextTitle}
         />
       )}
     </View>

@@ -17,6 +17,8 @@ export type DefaultPlayerProps = {
   startPositionSeconds?: number;
   /** Told of every change of the playback state (playing, position, length). */
   onStatusChange?: (status: { isPlaying: boolean; currentTime: number; duration: number }) => void;
+  /** Title of what plays next, shown for the last seconds of this one. */
+  upNextTitle?: string;
 };
 
 /** The fixed configuration of every player view. */

@@ -10,7 +10,16 @@ import {
 } from './DefaultPlayer.types';
 import { PlayerOverlay, type PlaybackStatus, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
+import {
+  plainCueText,
+  sameEntries,
+  subtitleOptionsOf,
+  videoHeightsOf,
+  type SubtitleOption,
+} from './playerTracks';
+import { usePlayerChoices } from './usePlayerChoices';
 import { useStallWatchdog } from './useStallWatchdog';
+import { baseLanguage } from '../../services/videoSettings/subtitlePreference';
 
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;
@@ -46,6 +55,98 @@ const mayPlayByItself = () =>
 
 const STATUS_EVENTS = ['play', 'pause', 'playing', 'timeupdate', 'durationchange', 'seeked'];
 
+type StreamTracks = { subtitles: SubtitleOption[]; heights: number[] };
+
+const NO_TRACKS: StreamTracks = { subtitles: [], heights: [] };
+
+function tracksOf(player: shaka.Player): StreamTracks {
+  return {
+    subtitles: subtitleOptionsOf(
+      player.getTextTracks().map((track) => ({ language: track.language, names: [track.label] })),
+    ),
+    heights: videoHeightsOf(player.getVariantTracks()),
+  };
+}
+
+const sameTracks = (a: StreamTracks, b: StreamTracks) =>
+  sameEntries(a.heights, b.heights, (x, y) => x === y) &&
+  sameEntries(a.subtitles, b.subtitles, (x, y) => x.language === y.language && x.name === y.name);
+
+/** Shows the subtitles in `language` (null: none), unless they show already. */
+function showSubtitles(player: shaka.Player, language: string | null) {
+  const tracks = player.getTextTracks();
+  const active = tracks.find((track) => track.active);
+  const wanted =
+    language === null
+      ? undefined
+      : tracks.find((track) => baseLanguage(track.language) === language);
+  if (wanted) {
+    if (active?.id !== wanted.id) player.selectTextTrack(wanted);
+  } else if (active) {
+    player.selectTextTrack(null);
+  }
+}
+
+/** Plays the variant of `height` (null: lets the player adapt it), keeping the sound as it is. */
+function playHeight(player: shaka.Player, height: number | null) {
+  if (height === null) {
+    player.configure({ abr: { enabled: true } });
+    return;
+  }
+  const variants = player.getVariantTracks().filter((track) => track.height === height);
+  const audioId = player.getVariantTracks().find((track) => track.active)?.audioId;
+  const wanted =
+    variants
+      .filter((track) => track.audioId === audioId)
+      .sort((a, b) => b.bandwidth - a.bandwidth)[0] ?? variants[0];
+  if (!wanted) return;
+  player.configure({ abr: { enabled: false } });
+  if (!wanted.active) player.selectVariantTrack(wanted, true);
+}
+
+// The browser's own drawing of cues is hidden: the overlay draws the showing track's cues
+// itself, above the controls and in the app's style. A style element: the page's policy
+// allows those, never style attributes.
+const HIDDEN_NATIVE_CUES = 'video[data-player-video]::cue { visibility: hidden; }';
+
+/** The texts of the cues showing now on the element's showing subtitle track. */
+function useShownCues(videoRef: { current: HTMLVideoElement | null }): string[] {
+  const [cues, setCues] = useState<string[]>([]);
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const sheet = document.createElement('style');
+    sheet.textContent = HIDDEN_NATIVE_CUES;
+    document.head.appendChild(sheet);
+    const tracks = video.textTracks;
+    let shown: TextTrack | null = null;
+    const read = () => {
+      const texts = Array.from(shown?.activeCues ?? [], (cue) =>
+        plainCueText((cue as VTTCue).text ?? ''),
+      ).filter((text) => text !== '');
+      setCues((now) => (sameEntries(now, texts, (a, b) => a === b) ? now : texts));
+    };
+    const follow = () => {
+      const next = Array.from(tracks).find((track) => track.mode === 'showing') ?? null;
+      if (next !== shown) {
+        shown?.removeEventListener('cuechange', read);
+        shown = next;
+        shown?.addEventListener('cuechange', read);
+      }
+      read();
+    };
+    const changes = ['change', 'addtrack', 'removetrack'] as const;
+    changes.forEach((name) => tracks.addEventListener(name, follow));
+    follow();
+    return () => {
+      changes.forEach((name) => tracks.removeEventListener(name, follow));
+      shown?.removeEventListener('cuechange', read);
+      sheet.remove();
+    };
+  }, [videoRef]);
+  return cues;
+}
+
 /** The full-screen video surface in the browser: a video element fed by shaka, our controls. */
 export function DefaultPlayer({
   manifestUrl,
@@ -56,8 +157,14 @@ export function DefaultPlayer({
   onPlayerExitHandler,
   startPositionSeconds,
   onStatusChange,
+  upNextTitle,
 }: DefaultPlayerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  const playerRef = useRef<shaka.Player | null>(null);
+  const [streamTracks, setStreamTracks] = useState<StreamTracks>(NO_TRACKS);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const choices = usePlayerChoices(streamTracks.subtitles, streamTracks.heights);
+  const cues = useShownCues(videoRef);
   const messageHandler = usePlayerMessageHandler(onPlayerExitHandler);
   const finishedRef = useRef(onPlaybackFinishedHandler);
   const statusChangeRef = useRef(onStatusChange);
@@ -122,10 +229,17 @@ export function DefaultPlayer({
 
     shaka.polyfill.installAll();
     const player = new shaka.Player();
+    playerRef.current = player;
     player.addEventListener('error', (event) => {
       const detail = (event as unknown as { detail?: ShakaError }).detail;
       if (detail?.severity === CRITICAL) fail(detail);
     });
+    const listTracks = () => {
+      if (!isShown) return;
+      const next = tracksOf(player);
+      setStreamTracks((now) => (sameTracks(now, next) ? now : next));
+    };
+    player.addEventListener('trackschanged', listTracks);
     player
       .attach(video)
       .then(() =>
@@ -135,16 +249,39 @@ export function DefaultPlayer({
           SOURCE_TYPES[manifestType]?.mimeType,
         ),
       )
+      .then(() => {
+        if (!isShown) return;
+        listTracks();
+        setIsLoaded(true);
+      })
       .catch((error: ShakaError) => {
         if (error?.code !== LOAD_INTERRUPTED) fail(error);
       });
     return () => {
       isShown = false;
+      playerRef.current = null;
+      setIsLoaded(false);
       void player.destroy().catch(() => {});
     };
   }, [manifestUrl, manifestType]);
 
   useEffect(() => statusChangeRef.current?.(status), [status]);
+
+  // The speed holds across loads (the element starts each at its default rate), pitch kept.
+  const { speed, subtitle, height } = choices;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.preservesPitch = true;
+    video.defaultPlaybackRate = speed;
+    video.playbackRate = speed;
+  }, [speed]);
+  useEffect(() => {
+    if (isLoaded && playerRef.current) showSubtitles(playerRef.current, subtitle);
+  }, [isLoaded, subtitle, streamTracks]);
+  useEffect(() => {
+    if (isLoaded && playerRef.current) playHeight(playerRef.current, height);
+  }, [isLoaded, height, streamTracks]);
 
   useStallWatchdog(wantsToPlay, status.currentTime, () =>
     setFailure('the stream makes no progress'),
@@ -164,6 +301,9 @@ export function DefaultPlayer({
       seekTo: (seconds) => {
         if (videoRef.current) videoRef.current.currentTime = seconds;
       },
+      toggleMute: () => {
+        if (videoRef.current) videoRef.current.muted = !videoRef.current.muted;
+      },
     }),
     [],
   );
@@ -176,12 +316,16 @@ export function DefaultPlayer({
         poster={posterAddress(posterImageId)}
         playsInline
         aria-label={videoTitle}
+        data-player-video=""
       />
       <PlayerOverlay
         title={videoTitle}
         status={status}
         controls={controls}
         messageHandler={messageHandler}
+        choices={choices}
+        cues={cues}
+        upNextTitle={upNextTitle}
       />
     </View>
   );

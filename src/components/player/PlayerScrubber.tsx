@@ -7,7 +7,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useIntl } from '../../services/intl/IntlProvider';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
+import { scrubberKeyProps } from './overlayFocus';
+import type { ScrubberKey } from './overlayFocus.types';
 import { clampPosition, formatPlaybackTime, SEEK_STEP_SECONDS } from './playbackTime';
 
 export type PlayerScrubberProps = {
@@ -23,7 +26,10 @@ const TRACK_HEIGHT = 4;
 const THUMB_SIZE = 14;
 const TOUCH_HEIGHT = 32;
 
-/** The position bar: a tap or a drag moves playback to that point; assistive tools step it. */
+/**
+ * The position bar: a tap or a drag moves playback to that point; assistive tools step it, and
+ * so do the arrow keys (ten seconds), Home and End once the keyboard is on it.
+ */
 export const PlayerScrubber = memo(function PlayerScrubber({
   currentTime,
   duration,
@@ -31,6 +37,7 @@ export const PlayerScrubber = memo(function PlayerScrubber({
   onInput,
 }: PlayerScrubberProps) {
   const { theme } = useDraskelTheme();
+  const { formatMessage } = useIntl();
   const widthRef = useRef(0);
   const [dragPosition, setDragPosition] = useState<number | undefined>();
   const hasDuration = Number.isFinite(duration) && duration > 0;
@@ -77,21 +84,40 @@ export const PlayerScrubber = memo(function PlayerScrubber({
     [currentTime, duration, onInput, onSeek],
   );
 
+  const onKey = useCallback(
+    (key: ScrubberKey) => {
+      onInput();
+      const targets: Record<ScrubberKey, number> = {
+        forward: currentTime + SEEK_STEP_SECONDS,
+        back: currentTime - SEEK_STEP_SECONDS,
+        start: 0,
+        end: duration,
+      };
+      if (hasDuration) onSeek(clampPosition(targets[key], duration));
+    },
+    [currentTime, duration, hasDuration, onInput, onSeek],
+  );
+
   return (
     <View
       style={styles.touchArea}
       onLayout={onLayout}
       accessible
+      focusable
       accessibilityRole="adjustable"
-      accessibilityLabel="Position"
+      accessibilityLabel={formatMessage({ id: 'vellorin:player_position' })}
       // The ARIA form: react-native-web reads no accessibilityValue, and Android takes these
       // as the same value.
       aria-valuemin={0}
       aria-valuemax={Math.round(hasDuration ? duration : 0)}
       aria-valuenow={Math.round(position)}
-      aria-valuetext={`${formatPlaybackTime(position)} of ${formatPlaybackTime(duration, 'up')}`}
+      aria-valuetext={formatMessage(
+        { id: 'vellorin:player_position_value' },
+        { position: formatPlaybackTime(position), duration: formatPlaybackTime(duration, 'up') },
+      )}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      {...scrubberKeyProps(onKey)}
       onStartShouldSetResponder={() => hasDuration}
       onMoveShouldSetResponder={() => hasDuration}
       onResponderTerminationRequest={() => false}

@@ -1,9 +1,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { SEEK_STEP_SECONDS } from './playbackTime';
+import { overlayKeyAction } from './overlayKeys';
 import type { UseOverlayKeys } from './useOverlayKeys.types';
 
-/** The page's keyboard drives the player: space or k, the arrows, Escape. */
+const OVERLAY_SELECTOR = '[data-testid="player-overlay"]';
+
+const elementOf = (target: EventTarget | null) => (target instanceof HTMLElement ? target : null);
+
+/** Whether the element has the keyboard's focus (not a mouse's) inside the player. */
+function isKeyboardFocusInPlayer(target: EventTarget | null): boolean {
+  const element = elementOf(target);
+  return element !== null && element.closest(OVERLAY_SELECTOR) !== null
+    ? element.matches(':focus-visible')
+    : false;
+}
+
+/** The page's keyboard drives the player (see `overlayKeyAction`). */
 export const useOverlayKeys: UseOverlayKeys = (handlers) => {
   const handlersRef = useRef(handlers);
   useLayoutEffect(() => {
@@ -13,35 +25,40 @@ export const useOverlayKeys: UseOverlayKeys = (handlers) => {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
-      const { togglePlay, seekBy, back, onInput } = handlersRef.current;
+      const { onAction, isSheetOpen, closeSheet, onInput, revealForTab } = handlersRef.current;
       onInput();
-      // A focused button answers space by itself; taking it here too would toggle twice.
-      const isOnButton =
-        event.target instanceof HTMLElement && event.target.closest('[role="button"], button');
-      switch (event.key) {
-        case ' ':
-        case 'k':
-        case 'K':
-          if (event.key === ' ' && isOnButton) return;
+      // A menu or panel with the focus answers its own keys before they reach the page.
+      if (isSheetOpen) {
+        if (event.key === 'Escape') {
           event.preventDefault();
-          togglePlay();
-          break;
-        case 'ArrowLeft':
-          event.preventDefault();
-          seekBy(-SEEK_STEP_SECONDS);
-          break;
-        case 'ArrowRight':
-          event.preventDefault();
-          seekBy(SEEK_STEP_SECONDS);
-          break;
-        case 'Escape':
-          event.preventDefault();
-          back();
-          break;
-        default:
+          closeSheet();
+        }
+        return;
       }
+      if (event.key === 'Tab') {
+        if (revealForTab()) event.preventDefault();
+        return;
+      }
+      const action = overlayKeyAction(event);
+      if (!action) return;
+      const target = elementOf(event.target);
+      // A focused button answers space by itself; taking it here too would toggle twice.
+      if (event.key === ' ' && target?.closest('[role="button"], button')) return;
+      event.preventDefault();
+      onAction(action);
+    };
+    const onFocusIn = (event: FocusEvent) =>
+      handlersRef.current.onControlFocus(isKeyboardFocusInPlayer(event.target));
+    const onFocusOut = (event: FocusEvent) => {
+      if (!event.relatedTarget) handlersRef.current.onControlFocus(false);
     };
     window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('focusin', onFocusIn);
+    window.addEventListener('focusout', onFocusOut);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('focusin', onFocusIn);
+      window.removeEventListener('focusout', onFocusOut);
+    };
   }, []);
 };

@@ -11,18 +11,21 @@ export type OverlayVisibility = {
   toggle(): void;
 };
 
-/** The controls hide after a while without input, but never while the video stands still. */
-export function useOverlayVisibility(isPlaying: boolean): OverlayVisibility {
+/**
+ * The controls hide after a while without input, but never while the video stands still nor
+ * while they are held (a menu is open, or the keyboard focus is on one of them).
+ */
+export function useOverlayVisibility(isPlaying: boolean, isHeld = false): OverlayVisibility {
   const [isVisible, setIsVisible] = useState(true);
   const [inputCount, setInputCount] = useState(0);
   // A video that stands still keeps its controls: they come back at once when it stops.
-  if (!isPlaying && !isVisible) setIsVisible(true);
+  if ((!isPlaying || isHeld) && !isVisible) setIsVisible(true);
 
   useEffect(() => {
-    if (!isVisible || !isPlaying) return;
+    if (!isVisible || !isPlaying || isHeld) return;
     const timer = setTimeout(() => setIsVisible(false), OVERLAY_HIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isVisible, isPlaying, inputCount]);
+  }, [isVisible, isPlaying, isHeld, inputCount]);
 
   const onInput = useCallback(() => {
     setIsVisible(true);
@@ -33,5 +36,5 @@ export function useOverlayVisibility(isPlaying: boolean): OverlayVisibility {
     setInputCount((count) => count + 1);
   }, []);
 
-  return { isVisible: isVisible || !isPlaying, onInput, toggle };
+  return { isVisible: isVisible || !isPlaying || isHeld, onInput, toggle };
 }

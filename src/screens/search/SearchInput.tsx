@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { isTablet } from '../../services/device/isTablet';
+import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
 import { searchFieldProps } from './searchFieldProps';
@@ -19,6 +20,7 @@ const PLACEHOLDER_COLOR = '#9a9a9a';
 /** The search field; it shows exactly `text` and reports every new text. */
 export const SearchInput = memo(function SearchInput({ text, onChangeText }: SearchInputProps) {
   const { theme } = useDraskelTheme();
+  const { formatMessage } = useIntl();
   const style = useMemo(
     () => [styles.input, { backgroundColor: theme.inputBackground, color: theme.inputText }],
     [theme],
@@ -33,7 +35,7 @@ export const SearchInput = memo(function SearchInput({ text, onChangeText }: Sea
       placeholder={PLACEHOLDER}
       placeholderTextColor={PLACEHOLDER_COLOR}
       returnKeyType="search"
-      accessibilityLabel="input"
+      accessibilityLabel={formatMessage({ id: 'vellorin:search_input_label' })}
       style={style}
     />
   );

@@ -17,13 +17,15 @@ import { useOrientation } from '../../services/orientation/OrientationContextPro
 import type { ViewResponse } from '../../services/content/contentModel';
 import { TitleNotOpenable } from '../content/TitleNotOpenable';
 import { useView } from '../../services/queries/useView';
-import { onPlaybackFinished } from './upNext';
+import { getUpNextItem, onPlaybackFinished } from './upNext';
 import { useImmersiveNavigation } from './useImmersiveNavigation';
 import type { VideoResponse } from '../../services/api/answers';
 import { useVideoId } from '../../services/queries/useVideoId';
 import { recordedProgress } from '../../services/progress/progressStore';
 import { readProgress, resumePosition } from '../../services/progress/resumeRule';
 import { usePlaybackReports } from '../../services/progress/usePlaybackReports';
+import { loadPlaybackSpeed } from '../../services/appSettings/playbackSpeed';
+import { useWholeWindowFrame } from '../../theme/appFrame';
 
 export type WatchDetailsProps = NativeStackScreenProps<RootStackParamList, typeof Views.WATCH>;
 
@@ -47,11 +49,14 @@ function posterImageIdOf(view: ViewResponse): string {
 
 /**
  * The watch screen: plays one title full-screen in landscape, opened with the link id of its
- * content view. At the end of playback it follows the view's up-next item in place, or leaves.
+ * content view. At the end of playback it follows the view's up-next item in place, or leaves;
+ * the up-next item's title shows for the last seconds.
  * A link without a usable id opens the error screen with its back button instead, and the
  * system bars and the orientation stay as they were.
  */
 export function Details(props: WatchDetailsProps) {
+  // The video takes the whole browser window, not the phone-shaped column of other screens.
+  useWholeWindowFrame();
   if (!props.route.params?.id) return <TitleNotOpenable />;
   return (
     <WatchTitle
@@ -79,10 +84,11 @@ function WatchTitle({
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { lockLandscape, lockPortrait } = useOrientation();
   const exitImmersive = useImmersiveNavigation(lockLandscape, lockPortrait);
-  // The player's code is fetched alongside the view, so it is there when the video is; a
-  // failed fetch shows when the player is drawn.
+  // The player's code (and the stored speed) is fetched alongside the view, so it is there
+  // when the video is; a failed fetch shows when the player is drawn.
   useEffect(() => {
     void loadDefaultPlayer();
+    void loadPlaybackSpeed();
   }, []);
   const view = useView(id);
   const videoId = textOrUndefined(view.data?.view?.details?.video?.id);
@@ -143,6 +149,7 @@ function WatchTitle({
         onPlayerExitHandler={leave}
         startPositionSeconds={start.seconds}
         onStatusChange={onStatus}
+        upNextTitle={textOrUndefined(getUpNextItem(view.data)?.details?.title)}
       />
     );
   }

@@ -13,3 +13,9 @@ export const PERSISTED_SETTING_KEYS = {
 
 export type PersistedSettingKey =
   (typeof PERSISTED_SETTING_KEYS)[keyof typeof PERSISTED_SETTING_KEYS];
+
+/**
+ * The player's speed, stored beside the playback preferences but not loaded with them: the
+ * watch screen reads it when it first opens (see playbackSpeed.ts).
+ */
+export const PLAYBACK_SPEED_KEY = persistenceKeys.PLAYBACK_SPEED;

@@ -9,6 +9,7 @@ export const persistenceKeys = {
   DEVICE_GUID: 'deviceGuid',
   UHD_PLAYBACK_ENABLED: 'uhdPlaybackEnabled',
   PIP_ENABLED: 'pipEnabled',
+  PLAYBACK_SPEED: 'playbackSpeed',
 } as const;
 
 export type PersistenceKey = (typeof persistenceKeys)[keyof typeof persistenceKeys];

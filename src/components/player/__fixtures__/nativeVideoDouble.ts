@@ -2,7 +2,7 @@
  * Stands in for expo-video's native module, which jest-expo leaves without its player class:
  * players record their source and calls, and tests emit the player's events.
  */
-import type { VideoSource } from 'expo-video';
+import type { SubtitleTrack, VideoSource } from 'expo-video';
 
 type Listener = (...args: any[]) => void;
 
@@ -27,6 +27,10 @@ export class FakeVideoPlayer extends SharedObject {
   duration = 0;
   allowsExternalPlayback = true;
   timeUpdateEventInterval = 0;
+  playbackRate = 1;
+  preservesPitch = false;
+  muted = false;
+  subtitleTrack: SubtitleTrack | null = null;
   readonly release = jest.fn();
 
   constructor(readonly source: VideoSource) {
