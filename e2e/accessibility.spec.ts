@@ -45,3 +45,23 @@ test('the watch screen with its controls shown', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expectNoSeriousViolations(page, 'watch with controls');
 });
+
+test('the watch screen with its speed menu open, then its shortcuts panel', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/watch?id=10');
+  await expect(page.locator('video')).toHaveCount(1);
+  // Paused (a fresh page may not play by itself), the controls stay for the checks.
+  await page.keyboard.press('Shift');
+  await expect(page.getByRole('button', { name: /^(Play|Pause)$/ })).toBeVisible();
+  if (!(await page.locator('video').evaluate((video: HTMLVideoElement) => video.paused))) {
+    await page.keyboard.press('k');
+  }
+  await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+  await expect(page.getByRole('radiogroup', { name: 'Playback speed' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'watch with the speed menu');
+
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('?');
+  await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'watch with the shortcuts panel');
+});

@@ -185,3 +185,233 @@ test.describe('watching', () => {
     await page.screenshot({ path: 'screenshots/watch-player-landscape.png' });
   });
 });
+
+const playbackRate = (page: Page) =>
+  video(page).evaluate((element: HTMLVideoElement) => element.playbackRate);
+const isPaused = (page: Page) =>
+  video(page).evaluate((element: HTMLVideoElement) => element.paused);
+const duration = (page: Page) =>
+  video(page).evaluate((element: HTMLVideoElement) => element.duration);
+
+/** What has the keyboard focus: its role and name, and whether it shows as focused. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase(),
+      name: element?.getAttribute('aria-label'),
+      ring: element ? getComputedStyle(element).outline : '',
+    };
+  });
+
+/** Any key shows the controls. */
+async function showControls(page: Page) {
+  if (!(await page.getByTestId('player-controls').isVisible())) await page.keyboard.press('Shift');
+  await expect(page.getByTestId('player-controls')).toBeVisible();
+}
+
+/** Moves the playing video to `seconds` before its end. */
+async function skipToBeforeEnd(page: Page, seconds: number) {
+  await video(page).evaluate((element: HTMLVideoElement, before) => {
+    element.currentTime = Math.max(element.duration - before, 0);
+  }, seconds);
+}
+
+test.describe('the player’s choices', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('1.5× from the speed menu plays at once, then for the next title and after a reload', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '1');
+    await expectPlaying(page);
+    // Paused, so a short title does not end while the menu is open.
+    await page.keyboard.press('k');
+    await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+    const menu = page.getByRole('radiogroup', { name: 'Playback speed' });
+    const names = await menu
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
+    expect(names).toEqual(['0.5×', '0.75×', '1×', '1.25×', '1.5×', '1.75×', '2×']);
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('1×');
+    await menu.getByRole('radio', { name: '1.5×' }).click();
+    await expect(menu).toHaveCount(0);
+    expect(await playbackRate(page)).toBe(1.5);
+    expect(await video(page).evaluate((element: HTMLVideoElement) => element.preservesPitch)).toBe(
+      true,
+    );
+    await expect(page.getByTestId('player-speed-badge')).toHaveText('1.5×');
+    await page.keyboard.press('k');
+    await expectPlaying(page);
+    expect(await playbackRate(page)).toBe(1.5);
+
+    await skipToBeforeEnd(page, 1);
+    await expect(page).toHaveURL(/\/watch\?id=2$/, { timeout: 15_000 });
+    await expectPlaying(page);
+    expect(await playbackRate(page)).toBe(1.5);
+
+    await page.reload();
+    await expect(video(page)).toHaveCount(1);
+    await expect.poll(() => playbackRate(page)).toBe(1.5);
+    expect(await page.evaluate(() => localStorage.getItem('playbackSpeed'))).toBe('1.5');
+  });
+
+  test('a menu from the keyboard keeps its keys, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '10');
+    await expectPlaying(page);
+    await page.keyboard.press('k');
+    await expect.poll(() => isPaused(page)).toBe(true);
+    const opener = page.getByRole('button', { name: 'Playback speed', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('radiogroup', { name: 'Playback speed' });
+    await expect(menu).toBeVisible();
+    expect(await focused(page)).toMatchObject({ role: 'radio', name: '1×' });
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toMatchObject({ role: 'radio', name: '1.25×' });
+    // The player's own keys wait while the menu is open.
+    await page.keyboard.press('k');
+    await page.keyboard.press('5');
+    expect(await isPaused(page)).toBe(true);
+    expect(await currentTime(page)).toBeLessThan((await duration(page)) * 0.4);
+
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(page).toHaveURL(/\/watch\?id=10$/);
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Playback speed' });
+    expect(await playbackRate(page)).toBe(1);
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toMatchObject({ role: 'radio', name: '2×' });
+    await page.keyboard.press(' ');
+    await expect(menu).toHaveCount(0);
+    expect(await playbackRate(page)).toBe(2);
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Playback speed' });
+  });
+
+  test('the keys: digits jump, j goes back, m mutes, Shift+. and Shift+, change the speed, ? lists them', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '10');
+    await expectPlaying(page);
+    await page.keyboard.press('k');
+    await expect.poll(() => isPaused(page)).toBe(true);
+    const length = await duration(page);
+
+    await page.keyboard.press('5');
+    await expect.poll(() => currentTime(page)).toBeCloseTo(length * 0.5, 1);
+    await page.keyboard.press('j');
+    await expect.poll(() => currentTime(page)).toBeCloseTo(Math.max(length * 0.5 - 10, 0), 1);
+    await page.keyboard.press('0');
+    await expect.poll(() => currentTime(page)).toBe(0);
+
+    await page.keyboard.press('m');
+    expect(await video(page).evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
+    await page.keyboard.press('m');
+    expect(await video(page).evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
+
+    await page.keyboard.press('Shift+Period');
+    expect(await playbackRate(page)).toBe(1.25);
+    await expect(page.getByTestId('player-speed-badge')).toHaveText('1.25×');
+    await page.keyboard.press('Shift+Comma');
+    await page.keyboard.press('Shift+Comma');
+    expect(await playbackRate(page)).toBe(0.75);
+
+    await page.keyboard.press('?');
+    const panel = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('Shift + .', { exact: true })).toBeVisible();
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'Close' });
+    // Its keys are its own.
+    await page.keyboard.press('k');
+    await page.keyboard.press('9');
+    expect(await isPaused(page)).toBe(true);
+    expect(await currentTime(page)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/\/watch\?id=10$/);
+    await page.keyboard.press('?');
+    await expect(panel).toBeVisible();
+    await page.keyboard.press('?');
+    await expect(panel).toHaveCount(0);
+  });
+
+  test('the keyboard: the first Tab lands on Back with its ring, Tab reaches the position bar, whose arrows move it', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '10');
+    await expectPlaying(page);
+    await page.keyboard.press('k');
+    await expect.poll(() => isPaused(page)).toBe(true);
+    await page.keyboard.press('5');
+
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({
+      role: 'button',
+      name: 'Back',
+      ring: expect.stringMatching(/solid 2px$|2px solid/),
+    });
+    for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
+    const bar = page.getByRole('slider', { name: 'Position' });
+    await expect(bar).toBeFocused();
+    const length = await duration(page);
+    await expect(bar).toHaveAttribute('aria-valuemax', String(Math.round(length)));
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => currentTime(page)).toBeCloseTo(Math.max(length * 0.5 - 10, 0), 1);
+    await page.keyboard.press('Home');
+    await expect.poll(() => currentTime(page)).toBe(0);
+    await expect(bar).toHaveAttribute('aria-valuenow', '0');
+    await expect(bar).toHaveAttribute(
+      'aria-valuetext',
+      `0:00 of ${await page.getByTestId('player-duration').textContent()}`,
+    );
+
+    // Playing (slowly, so a short title lasts), the controls stay while the bar has the focus.
+    await page.keyboard.press('Shift+Comma');
+    await page.keyboard.press('Shift+Comma');
+    await page.keyboard.press('k');
+    await expect.poll(() => isPaused(page)).toBe(false);
+    await page.waitForTimeout(3_500);
+    await expect(page.getByTestId('player-controls')).toBeVisible();
+    await expect(bar).toBeFocused();
+  });
+
+  test('the last seconds show what is up next; a title without one shows nothing', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '2');
+    await expectPlaying(page);
+    const card = page.getByText(`Up next: ${titleOf('3')}`);
+    await skipToBeforeEnd(page, 5);
+    await expect(card).toBeVisible();
+    await expect(page).toHaveURL(/\/watch\?id=3$/, { timeout: 15_000 });
+    await expectPlaying(page);
+    await page.keyboard.press('k');
+    await skipToBeforeEnd(page, 3);
+    await expect(page.getByTestId('player-controls')).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan((await duration(page)) - 10);
+    await expect(page.getByText(/^Up next:/)).toHaveCount(0);
+  });
+
+  test('the watch screen takes the whole window; other screens keep the column', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const frameWidth = async () => (await page.getByTestId('app-frame').boundingBox())?.width;
+    await openDetails(page, '8');
+    expect(await frameWidth()).toBe(369);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    expect(await frameWidth()).toBe(1280);
+    expect((await video(page).boundingBox())?.width).toBe(1280);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectDetailsBack(page, '8');
+    expect(await frameWidth()).toBe(369);
+  });
+});

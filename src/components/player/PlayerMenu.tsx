@@ -73,7 +73,7 @@ export const PlayerMenu = memo(function PlayerMenu({
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID={`${testID}-outside`}
       />
       <View

@@ -320,7 +320,7 @@ export const PlayerOverlay = memo(function PlayerOverlay({
         style={StyleSheet.absoluteFill}
         onPress={toggle}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="player-surface"
       />
       {isVisible ? (

@@ -53,7 +53,7 @@ export const ShortcutsPanel = memo(function ShortcutsPanel({ onClose }: Shortcut
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="player-shortcuts-outside"
       />
       <View style={styles.centre} pointerEvents="box-none">
