@@ -13,11 +13,11 @@ const DURATION = new RegExp(
   `^P(?:${NUMBER}D)?(?:T(?:${NUMBER}H)?(?:${NUMBER}M)?(?:${NUMBER}S)?)?$`,
 );
 
-/** Seconds of an xs:duration such as "PT1M30.5S"; undefined unless it is well formed and above 0. */
+/** Seconds of an xs:duration such as "PT1M30.5S"; undefined unless well formed and above 0. */
 export function durationSeconds(text: string): number | undefined {
   const match = DURATION.exec(text);
   if (!match || text.endsWith('T') || text === 'P') return undefined;
-  const [days, hours, minutes, seconds] = match.slice(1).map((part) => Number(part ?? 0));
+  const [days, hours, minutes, seconds] = match.slice(1).map((n) => Number(n ?? 0));
   const total = ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
   return Number.isFinite(total) && total > 0 ? total : undefined;
 }

@@ -74,7 +74,7 @@ export class ProgressStore {
     return stored && { ...stored };
   }
 
-  /** Whether anything is saved for the profile: answers for a profile without are left as they are. */
+  /** Whether anything is saved for the profile (answers for one without go out untouched). */
   has(profileId: string): boolean {
     return this.byProfile.has(profileId);
   }

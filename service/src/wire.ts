@@ -29,8 +29,8 @@ export interface ItemImages {
 }
 
 /**
- * Where the profile left off in a title it is part way through: a saved position of at least
- * 5 s and under 95 % of the media length (`duration_seconds`, the length of the title's clip).
+ * Where the profile left off in a title it has started and not finished: a saved position of
+ * at least 5 s and under 95 % of the media length (`duration_seconds`, the title's clip's).
  */
 export interface TitleProgress {
   position_seconds: number;
@@ -40,7 +40,7 @@ export interface TitleProgress {
 /** One card: a title with its pictures and the view a tap opens. */
 export interface Item {
   id: string;
-  /** `progress` only while the signed-in profile is part way through the title. */
+  /** `progress` only while the signed-in profile has started the title and not finished it. */
   details: { title: string; images: ItemImages; progress?: TitleProgress };
   actions: Action[];
 }
@@ -112,7 +112,7 @@ export interface TitleDetails {
   description: { full: string };
   images: ItemImages;
   video: { id: string };
-  /** Only on a title's own view (never a trailer's), while the profile is part way through it. */
+  /** Only on a title's own view (never a trailer's), while the profile is in the middle of it. */
   progress?: TitleProgress;
 }
 

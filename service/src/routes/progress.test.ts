@@ -393,7 +393,7 @@ describe('Continue watching', () => {
     });
   });
 
-  it('follows the featured slider, most recently played first, each with its progress', async () => {
+  it('follows the featured slider, most recent first, each card with its progress', async () => {
     await s.save([at('11', 10), at('12', 20), at('13', 30)]);
     await s.save([at('11', 15), at('14', 2)]);
     const home = await s.home();
