@@ -215,6 +215,12 @@ export class Catalogue {
     return this.searchResults(query).items;
   }
 
+  /** A title's card, as the groups list it. */
+  item(titleId: string): Item | undefined {
+    const t = this.titles.get(titleId);
+    return t && itemOf(t);
+  }
+
   /** The next part of a series, for any known title; `null` when it is the last. */
   upNext(id: string): Item | null | undefined {
     if (!this.titles.has(id)) return undefined;
