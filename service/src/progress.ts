@@ -69,6 +69,11 @@ export class ProgressStore {
     return finished ? 'cleared' : 'stored';
   }
 
+  /** Forgets every profile's positions. */
+  clear(): void {
+    this.byProfile.clear();
+  }
+
   get(profileId: string, titleId: string): StoredPosition | undefined {
     const stored = this.byProfile.get(profileId)?.get(titleId);
     return stored && { ...stored };
