@@ -48,7 +48,7 @@ export function mediaRoutes({
         GET: (ctx) => {
           profile(ctx);
           const [videoId, format] = ctx.params;
-          const clip = catalogue.clipOfVideo(videoId);
+          const clip = catalogue.lessonOfVideo(videoId);
           if (!clip) throw notFound('Video not found');
           // The answer names no part of the request: the format is not echoed back.
           if (format !== 'mpd') throw notFound('Video format not available');
