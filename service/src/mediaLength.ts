@@ -51,7 +51,7 @@ export async function readMediaLengths(
   const clipOfView = new Map<string, string>();
   for (const viewId of TITLES.flatMap((t) => [t.id, `${t.id}-trailer`])) {
     const videoId = catalogue.view(viewId)?.view.details?.video.id;
-    const clip = videoId === undefined ? undefined : catalogue.clipOfVideo(videoId);
+    const clip = videoId === undefined ? undefined : catalogue.lessonOfVideo(videoId);
     if (clip !== undefined) clipOfView.set(viewId, clip);
   }
   const clips = [...new Set(clipOfView.values())];

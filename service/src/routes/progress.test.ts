@@ -21,7 +21,7 @@ const KIT = 'expiring@vellorin.test';
 const catalogue = new Catalogue();
 
 const clipOf = (viewId: string) =>
-  catalogue.clipOfVideo(catalogue.view(viewId)!.view.details!.video.id)!;
+  catalogue.lessonOfVideo(catalogue.view(viewId)!.view.details!.video.id)!;
 const playable = TITLES.flatMap((t) => [t.id, `${t.id}-trailer`]).filter((id) =>
   catalogue.view(id),
 );
