@@ -163,6 +163,30 @@ test.describe('watching', () => {
     await expectDetailsBack(page, '9');
   });
 
+  test('a second play leaves the media functions as the first play left them', async ({ page }) => {
+    await playFromDetails(page, '9');
+    await expectPlaying(page);
+    await page.evaluate(() => {
+      (window as { kept?: unknown[] }).kept = [
+        MediaSource.isTypeSupported,
+        HTMLMediaElement.prototype.play,
+      ];
+    });
+    await page.keyboard.press('Escape');
+    await expectDetailsBack(page, '9');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    // The player's polyfills wrap these functions: installed again, they would wrap them again.
+    expect(
+      await page.evaluate(() => {
+        const { kept = [] } = window as { kept?: unknown[] };
+        return (
+          kept[0] === MediaSource.isTypeSupported && kept[1] === HTMLMediaElement.prototype.play
+        );
+      }),
+    ).toBe(true);
+  });
+
   test('a failing video request shows the error screen, whose back leaves', async ({
     page,
     service,

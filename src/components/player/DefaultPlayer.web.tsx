@@ -12,6 +12,10 @@ import { PlayerOverlay, type PlaybackStatus, type PlayerControls } from './Playe
 import { usePlayerMessageHandler } from './playerMessageHandler';
 import { useStallWatchdog } from './useStallWatchdog';
 
+// Each install wraps browser functions again (MediaSource.isTypeSupported, the video
+// element's play), so the page installs shaka's polyfills once, as this module loads.
+shaka.polyfill.installAll();
+
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;
 
@@ -120,7 +124,6 @@ export function DefaultPlayer({
       video.setAttribute('autopictureinpicture', '');
     }
 
-    shaka.polyfill.installAll();
     const player = new shaka.Player();
     player.addEventListener('error', (event) => {
       const detail = (event as unknown as { detail?: ShakaError }).detail;
