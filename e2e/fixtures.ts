@@ -31,10 +31,15 @@ export class ServiceControl {
   async clearRequests(): Promise<void> {
     await this.request.delete(`${this.url}/_control/requests`);
   }
+
+  /** Forgets every position the worker's journeys saved. */
+  async clearProgress(): Promise<void> {
+    await this.request.delete(`${this.url}/_control/progress`);
+  }
 }
 
 type WorkerFixtures = { webRoot: string; serviceUrl: string };
-type TestFixtures = { service: ServiceControl; cspViolations: string[] };
+type TestFixtures = { service: ServiceControl; cspViolations: string[]; freshProgress: void };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // The web build the service serves.
@@ -52,6 +57,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ serviceUrl }, use) => {
     await use(serviceUrl);
   },
+  // Every journey starts with no saved positions, whatever the worker's earlier ones watched.
+  freshProgress: [
+    async ({ serviceUrl, playwright }, use) => {
+      const request = await playwright.request.newContext();
+      await new ServiceControl(serviceUrl, request).clearProgress();
+      await request.dispose();
+      await use();
+    },
+    { auto: true },
+  ],
   // Fails a journey whose pages break the service's Content-Security-Policy.
   cspViolations: [
     async ({ context }, use) => {

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import lessons from '../service/media/lessons.json';
 import { Catalogue } from '../service/src/catalogue';
 import { expect, test, type ServiceControl } from './fixtures';
 import { signIn } from './session';
 
 const catalogue = new Catalogue();
 const titleOf = (id: string) => catalogue.view(id)!.view.details!.title;
+const lessonOf = (id: string) => catalogue.lessonOfVideo(`video-${id}`)!;
 
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) =>
@@ -20,6 +22,16 @@ const manifestOf = (page: Page) =>
   );
 
 const isFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);
+
+/**
+ * Moves the playing video to a second before its end: a lesson runs for minutes, and the end
+ * that comes next is the element's own, as after watching it through.
+ */
+async function skipToEnd(page: Page) {
+  await video(page).evaluate((element: HTMLVideoElement) => {
+    element.currentTime = element.duration - 1;
+  });
+}
 
 /** Waits until the page's video has played on from where it stood. */
 async function expectPlaying(page: Page) {
@@ -94,22 +106,28 @@ test.describe('watching', () => {
     await expect(page).toHaveURL(/\/watch\?id=1$/);
     await expect(page.getByText(titleOf('1'))).toBeVisible();
     await expectPlaying(page);
+    await skipToEnd(page);
 
     await expect(page).toHaveURL(/\/watch\?id=2$/, { timeout: 15_000 });
     await expect(page.getByText(titleOf('2'))).toBeVisible();
     await expectPlaying(page);
+    await skipToEnd(page);
     await expect(page).toHaveURL(/\/watch\?id=3$/, { timeout: 15_000 });
     await expect(page.getByText(titleOf('3'))).toBeVisible();
     await expectPlaying(page);
     expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
     expect(await isFullScreen(page)).toBe(true);
 
+    await skipToEnd(page);
     await expectDetailsBack(page, '1');
     expect(await isFullScreen(page)).toBe(false);
-    // Each from a signed address of its own clip, as the video resource handed it out.
+    // Each from a signed address of its title's lesson (a series shares one), as the video
+    // resource handed it out.
     expect(await manifestOf(page)).toEqual(
-      ['clip-a', 'clip-b', 'clip-c'].map((clip) =>
-        expect.stringMatching(new RegExp(`^/v1/media/s/\\d+\\.[\\w-]{43}/${clip}/manifest\\.mpd$`)),
+      ['1', '2', '3'].map((id) =>
+        expect.stringMatching(
+          new RegExp(`^/v1/media/s/\\d+\\.[\\w-]{43}/${lessonOf(id)}/manifest\\.mpd$`),
+        ),
       ),
     );
     // One view and one video resource per title, none twice.
@@ -145,6 +163,30 @@ test.describe('watching', () => {
     await expectDetailsBack(page, '9');
   });
 
+  test('a second play leaves the media functions as the first play left them', async ({ page }) => {
+    await playFromDetails(page, '9');
+    await expectPlaying(page);
+    await page.evaluate(() => {
+      (window as { kept?: unknown[] }).kept = [
+        MediaSource.isTypeSupported,
+        HTMLMediaElement.prototype.play,
+      ];
+    });
+    await page.keyboard.press('Escape');
+    await expectDetailsBack(page, '9');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    // The player's polyfills wrap these functions: installed again, they would wrap them again.
+    expect(
+      await page.evaluate(() => {
+        const { kept = [] } = window as { kept?: unknown[] };
+        return (
+          kept[0] === MediaSource.isTypeSupported && kept[1] === HTMLMediaElement.prototype.play
+        );
+      }),
+    ).toBe(true);
+  });
+
   test('a failing video request shows the error screen, whose back leaves', async ({
     page,
     service,
@@ -165,11 +207,42 @@ test.describe('watching', () => {
     page,
     service,
   }) => {
-    await service.addFault({ match: '/clip-a/manifest.mpd', status: 404 });
+    await service.addFault({ match: `/${lessonOf('1')}/manifest.mpd`, status: 404 });
     await page.goto('/watch?id=1');
     await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+  });
+
+  test('a lesson lists English and Spanish subtitles, and shows the one chosen', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '5');
+    await expectPlaying(page);
+    const tracks = () =>
+      video(page).evaluate((element: HTMLVideoElement) =>
+        Array.from(element.textTracks).map((track) => [track.kind, track.language]),
+      );
+    await expect.poll(tracks).toEqual([
+      ['subtitles', 'en'],
+      ['subtitles', 'es'],
+    ]);
+    // As the browser's own caption menu chooses one: the player follows the track's mode.
+    await video(page).evaluate((element: HTMLVideoElement) => {
+      Array.from(element.textTracks).find((track) => track.language === 'es')!.mode = 'showing';
+    });
+    const shownCue = () =>
+      video(page).evaluate((element: HTMLVideoElement) => {
+        const track = Array.from(element.textTracks).find((t) => t.language === 'es')!;
+        const cue = track.activeCues?.[0] as VTTCue | undefined;
+        return cue ? cue.text.replace(/\n/g, ' ') : '';
+      });
+    const spanish = lessons.lessons
+      .find((lesson) => lesson.id === lessonOf('5'))!
+      .slides.flatMap((slide) => slide.say.map(([, es]) => es));
+    await expect
+      .poll(async () => spanish.includes(await shownCue()), { timeout: 15_000 })
+      .toBe(true);
   });
 
   test('the player with its controls', async ({ page }) => {

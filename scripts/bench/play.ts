@@ -91,9 +91,9 @@ async function printTimeline(page: Page) {
       ['view', resources.find((e) => e.name.includes('/v1/content/views/'))],
       ['video resource', resources.find((e) => e.name.includes('/v1/media/videos/'))],
       ['manifest', resources.find((e) => e.name.endsWith('/manifest.mpd'))],
-      ['video init', resources.find((e) => e.name.endsWith('/init-0.mp4'))],
-      ['first video segment', resources.find((e) => e.name.endsWith('/segment-0-001.m4s'))],
-      ['first audio segment', resources.find((e) => e.name.endsWith('/segment-1-001.m4s'))],
+      ['video init', resources.find((e) => e.name.includes('/init-') && e.name.endsWith('p.mp4'))],
+      ['first video segment', resources.find((e) => e.name.endsWith('p-001.m4s'))],
+      ['first audio segment', resources.find((e) => e.name.endsWith('/segment-audio-001.m4s'))],
     ];
     return named
       .filter(([, entry]) => entry)

@@ -14,7 +14,9 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
  *   @font-face rules, expo-image's transitions), whose text cannot be known ahead;
  *   style attributes stay refused;
  * - blob: pictures (expo-image draws BlurHash placeholders into blob: addresses);
- * - blob: media (the player streams through MediaSource, which plays from a blob: address).
+ * - blob: media (the player streams through MediaSource, which plays from a blob: address);
+ * - data: media (the player gives each subtitle track a track element whose address is an
+ *   empty WebVTT document, `data:,WEBVTT`, so that the browser lists it and shows its cues).
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
@@ -22,7 +24,7 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "style-src-attr 'none'",
   "img-src 'self' blob:",
-  "media-src 'self' blob:",
+  "media-src 'self' blob: data:",
   "font-src 'self'",
   "connect-src 'self'",
   "base-uri 'none'",

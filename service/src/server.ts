@@ -28,7 +28,9 @@ import {
 } from './http';
 import { PictureCache } from './images';
 import { MediaAddresses, withoutSignature } from './mediaAddress';
+import { readMediaLengths } from './mediaLength';
 import { PicturePool } from './picturePool';
+import { DEFAULT_PROGRESS_LIMITS, ProgressStore } from './progress';
 import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './rateLimit';
 import { buildRoutes, matchRoute, methodNotAllowed, type Services } from './routes';
 import { SECURITY_HEADERS } from './securityHeaders';
@@ -54,6 +56,8 @@ export interface ServiceOptions {
   demoPassword: string;
   /** Absolute path of the exported web app. */
   webRoot: string;
+  /** Absolute path of the DASH clips, one folder each. */
+  dashRoot: string;
   /** One line per request on stdout. */
   log: boolean;
   /**
@@ -94,6 +98,7 @@ export function defaultOptions(): ServiceOptions {
     now: Date.now,
     demoPassword: DEFAULT_DEMO_PASSWORD,
     webRoot: path.join(REPO_ROOT, 'dist'),
+    dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
     log: true,
     publicOrigins: [],
     loginLimits: DEFAULT_LOGIN_LIMITS,
@@ -232,17 +237,22 @@ export async function startVellorinService(
   const control = options.control
     ? { faults: new FaultList(), requests: new RequestLog() }
     : undefined;
+  const catalogue = new Catalogue();
+  // Before the picture threads start, so a clip without a readable length leaves none behind.
+  const mediaLengths = await readMediaLengths(catalogue, options.dashRoot);
   const pictures = new PicturePool(options.pictureThreads);
   const services: Services = {
     appName: options.appName,
     auth: await AuthStore.create(secret, options.demoPassword),
     logins: new LoginLimiter(options.loginLimits),
-    catalogue: new Catalogue(),
+    catalogue,
     pictures: new PictureCache(pictures),
-    dashRoot: path.join(REPO_ROOT, 'service', 'media', 'dash'),
+    dashRoot: options.dashRoot,
     mediaAddresses: new MediaAddresses(mediaSecret, options.now),
     webRoot: options.webRoot,
     files: new FileCache(),
+    progress: new ProgressStore(DEFAULT_PROGRESS_LIMITS, options.now),
+    mediaLengths,
     control,
   };
   const routes = buildRoutes(services);

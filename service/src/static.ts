@@ -29,11 +29,16 @@ const WEB_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-const DASH_TYPES: Record<string, string> = {
-  '.mpd': 'application/dash+xml',
-  '.m4s': 'video/iso.segment',
-  '.mp4': 'video/mp4',
-};
+/**
+ * The only names a lesson's folder serves, each with its type: the manifest, the init and
+ * media segments of each video rendition (`720p`) and of the audio, and the subtitle tracks.
+ */
+const DASH_FILES: [RegExp, string][] = [
+  [/^manifest\.mpd$/, 'application/dash+xml'],
+  [/^(?:init-\d{3,4}p\.mp4|segment-\d{3,4}p-\d{3,4}\.m4s)$/, 'video/mp4'],
+  [/^(?:init-audio\.mp4|segment-audio-\d{3,4}\.m4s)$/, 'audio/mp4'],
+  [/^subtitles-[a-z]{2}\.vtt$/, 'text/vtt; charset=utf-8'],
+];
 
 const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
 
@@ -87,8 +92,8 @@ async function fileReply(
 }
 
 /**
- * One file of a clip's folder (its manifest, or an init or media segment), with the caching
- * the caller chose. Names are checked before any path is built from them.
+ * One file of a clip's folder (its manifest, an init or media segment, a subtitle track), with
+ * the caching the caller chose. Names are checked before any path is built from them.
  */
 export async function dashReply(
   req: IncomingMessage,
@@ -98,10 +103,9 @@ export async function dashReply(
   cacheControl: string,
 ): Promise<Reply> {
   const valid = (n: string) => SAFE_NAME.test(n) && n !== '.' && n !== '..';
-  const type = DASH_TYPES[path.extname(name).toLowerCase()];
-  const file =
-    valid(clip) && valid(name) && type ? resolveInside(dashRoot, path.join(clip, name)) : undefined;
-  if (!file || !(await regularFile(file))) throw notFound('Media file not found');
+  const type = DASH_FILES.find(([pattern]) => pattern.test(name))?.[1];
+  const file = valid(clip) && type ? resolveInside(dashRoot, path.join(clip, name)) : undefined;
+  if (!type || !file || !(await regularFile(file))) throw notFound('Media file not found');
   return fileReply(req, file, type, cacheControl);
 }
 

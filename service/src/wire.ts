@@ -1,6 +1,6 @@
 // The shapes this service sends and takes on the wire, in one place: its routes build them and
 // the journeys that drive the app against it read them (catalogue items, views and groups; the
-// video resource; the control API's fault rules and logged requests).
+// video resource; playback events; the control API's fault rules and logged requests).
 
 // ---- catalogue ----
 
@@ -28,10 +28,20 @@ export interface ItemImages {
   featured_hero: ImageRef;
 }
 
+/**
+ * Where the profile left off in a title it has started and not finished: a saved position of
+ * at least 5 s and under 95 % of the media length (`duration_seconds`, the title's clip's).
+ */
+export interface TitleProgress {
+  position_seconds: number;
+  duration_seconds: number;
+}
+
 /** One card: a title with its pictures and the view a tap opens. */
 export interface Item {
   id: string;
-  details: { title: string; images: ItemImages };
+  /** `progress` only while the signed-in profile has started the title and not finished it. */
+  details: { title: string; images: ItemImages; progress?: TitleProgress };
   actions: Action[];
 }
 
@@ -102,6 +112,8 @@ export interface TitleDetails {
   description: { full: string };
   images: ItemImages;
   video: { id: string };
+  /** Only on a title's own view (never a trailer's), while the profile is in the middle of it. */
+  progress?: TitleProgress;
 }
 
 export interface View {
@@ -143,6 +155,27 @@ export interface VideoResource {
      */
     sources: { complete: { url: string } }[];
   };
+}
+
+// ---- events ----
+
+/**
+ * An event of `POST /v1/events` (body `{ "events": [...] }` or the bare list) saying how far
+ * the profile of the request's token has played a view. A title's view saves the position; a
+ * trailer's view is checked the same way and saved nowhere. `duration_seconds` must be within
+ * 2 s of the view's media length and `position_seconds` at most 1 s past `duration_seconds`;
+ * a position at or past 95 % of the length marks the title finished and clears it.
+ */
+export interface PlaybackPositionEvent {
+  type: 'playback_position';
+  view_id: string;
+  position_seconds: number;
+  duration_seconds: number;
+}
+
+/** The answer of `POST /v1/events` (202): how many events the body held. */
+export interface EventsAccepted {
+  accepted: number;
 }
 
 // ---- control API ----

@@ -160,7 +160,7 @@ it('signs media addresses with VELLORIN_MEDIA_SECRET, so a later start still pla
   expect(code).toBe(0);
   // The log names the address, but not its signature.
   const [, expiry, signature] = /\/s\/(\d+)\.([\w-]+)\//.exec(manifest)!;
-  expect(out).toContain(`GET /v1/media/s/${expiry}.-/clip-a/manifest.mpd 200`);
+  expect(out).toContain(`GET /v1/media/s/${expiry}.-/night-sky/manifest.mpd 200`);
   expect(out).not.toContain(signature);
   const later = await startClient({ mediaSecret });
   try {

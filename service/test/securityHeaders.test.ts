@@ -34,7 +34,7 @@ describe('security headers of the web app', () => {
       'style-src': "'self' 'unsafe-inline'",
       'style-src-attr': "'none'",
       'img-src': "'self' blob:",
-      'media-src': "'self' blob:",
+      'media-src': "'self' blob: data:",
       'font-src': "'self'",
       'connect-src': "'self'",
       'base-uri': "'none'",

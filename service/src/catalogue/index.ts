@@ -10,10 +10,8 @@ import type {
   TitleDetails,
   ViewResponse,
 } from '../wire';
+import { lessonOf } from './lessons';
 import { FEATURED_IDS, SERIES, STAFF_PICK_IDS, TITLES, type Shelf, type TitleSeed } from './titles';
-
-export const CLIPS = ['clip-a', 'clip-b', 'clip-c'] as const;
-export type Clip = (typeof CLIPS)[number];
 
 interface GroupDef {
   id: string;
@@ -121,7 +119,8 @@ export class Catalogue {
   private readonly titles = new Map(TITLES.map((t) => [t.id, t]));
   private readonly groups = new Map<string, GroupDef>();
   private readonly views = new Map<string, ViewResponse>();
-  private readonly videos = new Map<string, Clip>();
+  /** Video id → the lesson it plays (its folder of DASH files). */
+  private readonly videos = new Map<string, string>();
   private readonly nextOf = new Map<string, string>();
   private readonly seriesOf = new Map<string, (typeof SERIES)[number]>();
   private readonly shelfGroups: GroupDef[] = [];
@@ -133,10 +132,11 @@ export class Catalogue {
         if (i + 1 < s.parts.length) this.nextOf.set(id, s.parts[i + 1]);
       });
     }
-    TITLES.forEach((t, i) => {
-      this.videos.set(`video-${t.id}`, CLIPS[i % CLIPS.length]);
-      if (hasTrailer(t)) this.videos.set(`video-${t.id}-trailer`, CLIPS[(i + 1) % CLIPS.length]);
-    });
+    // A title and its trailer play the lesson of the title's topic.
+    for (const t of TITLES) {
+      this.videos.set(`video-${t.id}`, lessonOf(t));
+      if (hasTrailer(t)) this.videos.set(`video-${t.id}-trailer`, lessonOf(t));
+    }
     this.buildHome();
     for (const t of TITLES) this.buildTitle(t);
   }
@@ -162,7 +162,7 @@ export class Catalogue {
     return { ...splitTitle(t.title), shelf: SHELF_NAMES[t.shelf], year: t.year, theme: t.shelf };
   }
 
-  clipOfVideo(videoId: string): Clip | undefined {
+  lessonOfVideo(videoId: string): string | undefined {
     return this.videos.get(videoId);
   }
 
@@ -213,6 +213,12 @@ export class Catalogue {
   /** The titles of a search in result order (see `searchResults`). */
   search(query: string): Item[] {
     return this.searchResults(query).items;
+  }
+
+  /** A title's card, as the groups list it. */
+  item(titleId: string): Item | undefined {
+    const t = this.titles.get(titleId);
+    return t && itemOf(t);
   }
 
   /** The next part of a series, for any known title; `null` when it is the last. */

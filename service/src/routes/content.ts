@@ -2,6 +2,7 @@ import { DEFAULT_PAGE, MAX_PAGE, pageOf, SEARCH_GROUP_ID } from '../catalogue';
 import { badRequest, json, notFound, singleParam } from '../http';
 import type { GroupResponse, Item, LinkingResponse, Page, Section, ViewResponse } from '../wire';
 import { ANY, type Route, type RouteContext, type Services } from './router';
+import { CONTINUE_WATCHING_ID, CONTINUE_WATCHING_NAME, ProfileProgress } from './withProgress';
 
 const GRID_STYLE = { primary: 'default_grid', fallback: 'default_grid' };
 
@@ -47,16 +48,22 @@ function searchSummary(count: number, isExact: boolean, query: string): string {
   return `${count} ${count === 1 ? 'result' : 'results'} for "${shown}"`;
 }
 
-/** The catalogue: the entry point, views, group pages, search and up-next. */
-export function contentRoutes({ auth, catalogue }: Services): Route[] {
-  const profile = (ctx: RouteContext) => auth.requireProfile(ctx.req);
+/**
+ * The catalogue: the entry point, views, group pages, search and up-next. Every answer
+ * carries the progress of the profile of the request's token.
+ */
+export function contentRoutes({ auth, catalogue, progress }: Services): Route[] {
+  const forProfile = (ctx: RouteContext) => {
+    const { profile: who } = auth.requireProfile(ctx.req);
+    return new ProfileProgress(progress, catalogue, who.id);
+  };
 
   return [
     {
       pattern: /^\/v1\/content\/linking$/,
       methods: {
         GET: (ctx) => {
-          profile(ctx);
+          auth.requireProfile(ctx.req);
           const linkId = singleParam(ctx.query, 'link_id');
           if (!linkId) throw badRequest('"link_id" is required', 'missing_link_id');
           if (linkId !== 'home') throw notFound(`Unknown link "${linkId}"`);
@@ -70,10 +77,10 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
       pattern: new RegExp(`^/v1/content/views/${ANY}$`),
       methods: {
         GET: (ctx) => {
-          profile(ctx);
+          const mine = forProfile(ctx);
           const view = catalogue.view(ctx.params[0]);
           if (!view) throw notFound('View not found');
-          return json(200, view);
+          return json(200, mine.view(ctx.params[0], view));
         },
       },
     },
@@ -81,23 +88,26 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
       pattern: new RegExp(`^/v1/content/groups/${ANY}$`),
       methods: {
         GET: (ctx) => {
-          profile(ctx);
+          const mine = forProfile(ctx);
           const id = ctx.params[0];
+          const answer = (name: string, page: Page): GroupResponse => ({
+            group: { id, details: { name }, ...page, items: mine.items(page.items), actions: [] },
+          });
+          if (id === CONTINUE_WATCHING_ID) {
+            return json(
+              200,
+              answer(CONTINUE_WATCHING_NAME, groupPage(mine.continueWatching(), ctx.query)),
+            );
+          }
           if (id === SEARCH_GROUP_ID) {
             const missing = '"query" is required for search results';
             const query = searchQuery(ctx.query, missing);
             if (!query.trim()) throw badRequest(missing, 'missing_query');
-            const page = groupPage(catalogue.search(query), ctx.query);
-            return json(200, {
-              group: { id, details: { name: 'Results' }, ...page, actions: [] },
-            } satisfies GroupResponse);
+            return json(200, answer('Results', groupPage(catalogue.search(query), ctx.query)));
           }
           const group = catalogue.group(id);
           if (!group) throw notFound('Group not found');
-          const page = groupPage(group.items, ctx.query);
-          return json(200, {
-            group: { id, details: { name: group.name }, ...page, actions: [] },
-          } satisfies GroupResponse);
+          return json(200, answer(group.name, groupPage(group.items, ctx.query)));
         },
       },
     },
@@ -105,7 +115,7 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
       pattern: /^\/v1\/content\/search$/,
       methods: {
         GET: (ctx) => {
-          profile(ctx);
+          const mine = forProfile(ctx);
           const query = searchQuery(ctx.query);
           const { items, isExact } = catalogue.searchResults(query);
           const summary: Section = {
@@ -145,7 +155,7 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
           return json(200, {
             view: {
               style: { primary: 'default_search_with_menu', fallback: 'default_search_with_menu' },
-              sections,
+              sections: sections.map((s) => mine.section(s)),
             },
           } satisfies ViewResponse);
         },
@@ -155,10 +165,10 @@ export function contentRoutes({ auth, catalogue }: Services): Route[] {
       pattern: new RegExp(`^/v1/content/up-next/${ANY}$`),
       methods: {
         GET: (ctx) => {
-          profile(ctx);
+          const mine = forProfile(ctx);
           const next = catalogue.upNext(ctx.params[0]);
           if (next === undefined) throw notFound('Title not found');
-          return json(200, { up_next: { items: next ? [next] : [] } });
+          return json(200, { up_next: { items: next ? [mine.item(next)] : [] } });
         },
       },
     },

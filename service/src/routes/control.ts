@@ -1,9 +1,21 @@
 import { json, noContent, notFound, readJsonBody } from '../http';
 import { ANY, SMALL_BODY_LIMIT, type Route, type Services } from './router';
 
-/** The control API of a service under test: fault rules and the request log. */
-export function controlRoutes({ faults, requests }: NonNullable<Services['control']>): Route[] {
+/** The control API of a service under test: fault rules, the request log, saved positions. */
+export function controlRoutes(
+  { faults, requests }: NonNullable<Services['control']>,
+  progress: Services['progress'],
+): Route[] {
   return [
+    {
+      pattern: /^\/_control\/progress$/,
+      methods: {
+        DELETE: () => {
+          progress.clear();
+          return noContent();
+        },
+      },
+    },
     {
       pattern: /^\/_control\/faults$/,
       methods: {

@@ -19,7 +19,7 @@ export function buildRoutes(s: Services): Route[] {
     ...mediaRoutes(s),
     ...legalRoutes(s),
     ...pictureRoutes(s),
-    ...(s.control ? controlRoutes(s.control) : []),
+    ...(s.control ? controlRoutes(s.control, s.progress) : []),
     // Last: it takes every path the others leave outside /v1 and /_control.
     ...webAppRoutes(s),
   ];

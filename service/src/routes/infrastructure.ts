@@ -1,4 +1,6 @@
 import { badRequest, isPlainObject, json, notFound, readJsonBody } from '../http';
+import { positionUpdates } from '../playbackEvents';
+import type { EventsAccepted } from '../wire';
 import { ANY, SMALL_BODY_LIMIT, type Route, type Services } from './router';
 
 const EVENTS_BODY_LIMIT = 256 * 1024;
@@ -41,7 +43,7 @@ const english = { name: 'English', english_name: 'English', locales: [{ full_tag
 
 /**
  * The infrastructure document, and the small endpoints it names besides the catalogue:
- * languages, device tracking and playback events.
+ * languages, device tracking and playback events (which save where a profile left off).
  */
 export function infrastructureRoutes(s: Services): Route[] {
   return [
@@ -88,7 +90,8 @@ export function infrastructureRoutes(s: Services): Route[] {
       pattern: /^\/v1\/events$/,
       methods: {
         POST: async ({ req }) => {
-          s.auth.requireProfile(req);
+          // The token alone names the profile: a profile named in the body counts for nothing.
+          const { profile } = s.auth.requireProfile(req);
           const body = await readJsonBody(req, EVENTS_BODY_LIMIT);
           const events = Array.isArray(body) ? body : isPlainObject(body) ? body.events : undefined;
           if (!Array.isArray(events)) {
@@ -97,7 +100,11 @@ export function infrastructureRoutes(s: Services): Route[] {
               'invalid_body',
             );
           }
-          return json(202, { accepted: events.length });
+          const updates = positionUpdates(events, s.catalogue, s.mediaLengths);
+          for (const u of updates) {
+            s.progress.record(profile.id, u.titleId, u.positionSeconds, u.lengthSeconds);
+          }
+          return json(202, { accepted: events.length } satisfies EventsAccepted);
         },
       },
     },

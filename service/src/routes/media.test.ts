@@ -1,4 +1,5 @@
-import { SERIES } from '../catalogue/titles';
+import { Catalogue } from '../catalogue';
+import { TITLES } from '../catalogue/titles';
 import { MEDIA_ADDRESS_LIFETIME_SECONDS, MEDIA_EXPIRY_STEP_SECONDS } from '../mediaAddress';
 import { memberSession, profileToken, startClient, type Answer } from '../../test/support';
 
@@ -11,7 +12,10 @@ beforeEach(() => {
   now = START;
 });
 
-const SIGNED = /^\/v1\/media\/s\/(\d+)\.([\w-]{43})\/(clip-[a-z])\/manifest\.mpd$/;
+const SIGNED = /^\/v1\/media\/s\/(\d+)\.([\w-]{43})\/([a-z-]+)\/manifest\.mpd$/;
+const catalogue = new Catalogue();
+/** Every lesson a title plays, once each. */
+const LESSONS = [...new Set(TITLES.map((t) => catalogue.lessonOfVideo(`video-${t.id}`)!))];
 
 /** The manifest address the video endpoint hands out for a view, without the origin. */
 async function manifestPath(viewId: string): Promise<string> {
@@ -22,14 +26,14 @@ async function manifestPath(viewId: string): Promise<string> {
   return url.slice(member.client.base.length);
 }
 
-/** The signed folder of a clip (`/v1/media/s/<grant>/<clip>`) and the grant's expiry. */
-async function clipFolder(clip: 'clip-a' | 'clip-b' | 'clip-c') {
-  for (const id of SERIES[0].parts) {
-    const path = await manifestPath(id);
-    const [, expiry, , name] = SIGNED.exec(path)!;
-    if (name === clip) return { folder: path.slice(0, path.lastIndexOf('/')), expiry: +expiry };
-  }
-  throw new Error(`no view plays ${clip}`);
+/** The signed folder of a lesson (`/v1/media/s/<grant>/<lesson>`) and the grant's expiry. */
+async function clipFolder(clip: string) {
+  const title = TITLES.find((t) => catalogue.lessonOfVideo(`video-${t.id}`) === clip);
+  if (!title) throw new Error(`no title plays ${clip}`);
+  const path = await manifestPath(title.id);
+  const [, expiry, , name] = SIGNED.exec(path)!;
+  expect(name).toBe(clip);
+  return { folder: path.slice(0, path.lastIndexOf('/')), expiry: +expiry };
 }
 
 function expectRefusal(answer: Answer, code: string) {
@@ -50,10 +54,14 @@ describe('video', () => {
     expect(manifest.text).toContain('<MPD');
   });
 
-  it('gives consecutive parts different clips', async () => {
-    const clips = new Set<string>();
-    for (const id of SERIES[0].parts) clips.add(SIGNED.exec(await manifestPath(id))![3]);
-    expect(clips.size).toBe(3);
+  it.each([
+    ['1', 'night-sky'],
+    ['2', 'night-sky'],
+    ['8', 'joinery'],
+    ['26', 'pottery'],
+    ['1-trailer', 'night-sky'],
+  ])('points view %s to the lesson %s', async (viewId, lesson) => {
+    expect(SIGNED.exec(await manifestPath(viewId))?.[3]).toBe(lesson);
   });
 
   it('names the same address within an expiry step, and a later one after it', async () => {
@@ -77,10 +85,15 @@ describe('video', () => {
 
 describe('DASH media', () => {
   it.each([
-    ['clip-a', 'manifest.mpd', 'application/dash+xml'],
-    ['clip-b', 'init-0.mp4', 'video/mp4'],
-    ['clip-c', 'segment-1-001.m4s', 'video/iso.segment'],
-  ] as const)('%s/%s is served as %s', async (clip, name, type) => {
+    ['night-sky', 'manifest.mpd', 'application/dash+xml'],
+    ['joinery', 'init-720p.mp4', 'video/mp4'],
+    ['joinery', 'segment-480p-003.m4s', 'video/mp4'],
+    ['programming', 'segment-240p-001.m4s', 'video/mp4'],
+    ['night-sky', 'init-audio.mp4', 'audio/mp4'],
+    ['programming', 'segment-audio-002.m4s', 'audio/mp4'],
+    ['night-sky', 'subtitles-en.vtt', 'text/vtt; charset=utf-8'],
+    ['pottery', 'subtitles-es.vtt', 'text/vtt; charset=utf-8'],
+  ])('%s/%s is served as %s', async (clip, name, type) => {
     const { folder } = await clipFolder(clip);
     const answer = await member.client.get(`${folder}/${name}`);
     expect(answer.status).toBe(200);
@@ -88,39 +101,65 @@ describe('DASH media', () => {
     expect(answer.body.length).toBeGreaterThan(0);
   });
 
-  it('every file a manifest names exists beside it', async () => {
-    for (const clip of ['clip-a', 'clip-b', 'clip-c'] as const) {
+  it.each(LESSONS)(
+    'every file the %s manifest names exists beside it, and no more',
+    async (clip) => {
       const { folder } = await clipFolder(clip);
+      const status = async (name: string) => ({
+        name,
+        status: (await member.client.get(`${folder}/${name}`)).status,
+      });
       const mpd = (await member.client.get(`${folder}/manifest.mpd`)).text;
-      const duration = Number(/mediaPresentationDuration="PT([\d.]+)S"/.exec(mpd)![1]);
-      for (const [, id] of mpd.matchAll(/<Representation id="(\w+)"/g)) {
-        expect((await member.client.get(`${folder}/init-${id}.mp4`)).status).toBe(200);
-        for (let n = 1; n <= Math.ceil(duration / 2); n++) {
-          const name = `segment-${id}-${String(n).padStart(3, '0')}.m4s`;
-          expect({
-            name,
-            status: (await member.client.get(`${folder}/${name}`)).status,
-          }).toEqual({ name, status: 200 });
+      const [, minutes = '0', seconds] = /mediaPresentationDuration="PT(?:(\d+)M)?([\d.]+)S"/.exec(
+        mpd,
+      )!;
+      const duration = Number(minutes) * 60 + Number(seconds);
+      const representations = [
+        ...mpd.matchAll(/<Representation id="([\w-]+)"[^]*?<\/Representation>/g),
+      ];
+      expect(representations.length).toBe(6);
+      for (const [whole, id] of representations) {
+        const baseUrl = /<BaseURL>([^<]+)<\/BaseURL>/.exec(whole);
+        if (baseUrl) {
+          expect(await status(baseUrl[1])).toEqual({ name: baseUrl[1], status: 200 });
+          continue;
         }
+        const [, scale, length] = /timescale="(\d+)" duration="(\d+)"/.exec(whole)!;
+        const count = Math.ceil(duration / (Number(length) / Number(scale)) - 1e-6);
+        const names = [`init-${id}.mp4`];
+        for (let n = 1; n <= count; n++)
+          names.push(`segment-${id}-${String(n).padStart(3, '0')}.m4s`);
+        for (const name of names) expect(await status(name)).toEqual({ name, status: 200 });
+        const past = `segment-${id}-${String(count + 1).padStart(3, '0')}.m4s`;
+        expect(await status(past)).toEqual({ name: past, status: 404 });
       }
-    }
-  });
+    },
+  );
 
-  it('answers a byte range', async () => {
-    const { folder } = await clipFolder('clip-a');
-    const whole = await member.client.get(`${folder}/init-0.mp4`);
-    const part = await member.client.get(`${folder}/init-0.mp4`, { Range: 'bytes=4-11' });
+  it.each([
+    ['init-720p.mp4', 'bytes=4-11', 'video/mp4'],
+    ['segment-720p-002.m4s', 'bytes=100-1099', 'video/mp4'],
+    ['segment-audio-002.m4s', 'bytes=-64', 'audio/mp4'],
+    ['segment-240p-001.m4s', 'bytes=500-', 'video/mp4'],
+    ['subtitles-es.vtt', 'bytes=0-6', 'text/vtt; charset=utf-8'],
+  ])('answers %s with the byte range %s', async (name, range, type) => {
+    const { folder } = await clipFolder('night-sky');
+    const whole = (await member.client.get(`${folder}/${name}`)).body;
+    const [, first, last] = /^bytes=(\d*)-(\d*)$/.exec(range)!;
+    const start = first ? Number(first) : whole.length - Number(last);
+    const end = first && last ? Number(last) : whole.length - 1;
+    const part = await member.client.get(`${folder}/${name}`, { Range: range });
     expect(part.status).toBe(206);
-    expect(part.headers['content-type']).toBe('video/mp4');
-    expect(part.headers['content-range']).toBe(`bytes 4-11/${whole.body.length}`);
-    expect(part.body.equals(whole.body.subarray(4, 12))).toBe(true);
+    expect(part.headers['content-type']).toBe(type);
+    expect(part.headers['content-range']).toBe(`bytes ${start}-${end}/${whole.length}`);
+    expect(part.body.equals(whole.subarray(start, end + 1))).toBe(true);
   });
 
   it('lets only the browser keep a file, and no longer than its address lives', async () => {
-    const { folder, expiry } = await clipFolder('clip-b');
+    const { folder, expiry } = await clipFolder('joinery');
     const cacheAt = async (ms: number) => {
       now = ms;
-      return (await member.client.get(`${folder}/segment-0-001.m4s`)).headers['cache-control'];
+      return (await member.client.get(`${folder}/segment-720p-001.m4s`)).headers['cache-control'];
     };
     expect(await cacheAt(START)).toBe(`private, max-age=${MEDIA_ADDRESS_LIFETIME_SECONDS}`);
     expect(await cacheAt(START + 3_600_000)).toBe(
@@ -134,25 +173,25 @@ describe('DASH media', () => {
     [0, 403],
     [3600, 403],
   ])('at %i s from the expiry a file answers %i', async (offset, status) => {
-    const { folder, expiry } = await clipFolder('clip-a');
+    const { folder, expiry } = await clipFolder('night-sky');
     now = (expiry + offset) * 1000;
-    const answer = await member.client.get(`${folder}/segment-0-002.m4s`);
+    const answer = await member.client.get(`${folder}/segment-480p-002.m4s`);
     if (status === 200) expect(answer.status).toBe(200);
     else expectRefusal(answer, 'media_address_expired');
   });
 
   const forgeries: [string, (folder: string) => string][] = [
-    ['another clip', (f) => f.replace('clip-a', 'clip-b')],
-    ['a clip that does not exist', (f) => f.replace('clip-a', 'clip-z')],
+    ['another clip', (f) => f.replace('night-sky', 'joinery')],
+    ['a clip that does not exist', (f) => f.replace('night-sky', 'clip-z')],
     ['a later expiry', (f) => f.replace(/\/s\/(\d+)\./, (_, e) => `/s/${Number(e) + 600}.`)],
     ['a changed signature', (f) => f.replace(/\.(.)/, (_, c) => `.${c === 'A' ? 'B' : 'A'}`)],
-    ['a shortened signature', (f) => f.replace(/.\/clip-a$/, '/clip-a')],
+    ['a shortened signature', (f) => f.replace(/.\/night-sky$/, '/night-sky')],
     ['no signature', (f) => f.replace(/\.[\w-]+\//, '/')],
     ['no expiry', (f) => f.replace(/\/s\/\d+\./, '/s/')],
     ['a word for the grant', (f) => f.replace(/\/s\/[^/]+\//, '/s/free/')],
   ];
   it.each(forgeries)('refuses a grant for %s', async (_, forge) => {
-    const { folder } = await clipFolder('clip-a');
+    const { folder } = await clipFolder('night-sky');
     expect((await member.client.get(`${folder}/manifest.mpd`)).status).toBe(200);
     expectRefusal(
       await member.client.get(`${forge(folder)}/manifest.mpd`),
@@ -161,7 +200,7 @@ describe('DASH media', () => {
   });
 
   it('refuses an address signed by another secret, and takes one signed by the same', async () => {
-    const { folder } = await clipFolder('clip-a');
+    const { folder } = await clipFolder('night-sky');
     const path = `${folder}/manifest.mpd`;
     const other = await startClient({ now: () => now, mediaSecret: 'another-media-secret' });
     try {
@@ -187,20 +226,27 @@ describe('DASH media', () => {
     '..%2F..%2F..%2Fpackage.json',
     '%2e%2e',
     'manifest.txt',
-    'segment-0-999.m4s',
+    'Manifest.mpd',
+    'segment-720p-999.m4s',
+    'segment-0-001.m4s',
+    'init-720p.mp4.bak',
+    'subtitles-fr.vtt',
+    'subtitles-en.vtt%00.mpd',
+    '..%2Fjoinery%2Fmanifest.mpd',
     '../../../../package.json',
   ])('refuses %s beside a valid grant', async (name) => {
-    const { folder } = await clipFolder('clip-a');
+    const { folder } = await clipFolder('night-sky');
     const answer = await member.client.get(`${folder}/${name}`);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('"name"');
   });
 
   it.each([
-    '/media/dash/clip-a/manifest.mpd',
-    '/media/dash/clip-b/init-0.mp4',
-    '/media/dash/clip-c/segment-1-001.m4s',
-    '/v1/media/s/clip-a/manifest.mpd',
+    '/media/dash/night-sky/manifest.mpd',
+    '/media/dash/joinery/init-720p.mp4',
+    '/media/dash/ocean/segment-720p-001.m4s',
+    '/media/dash/ocean/subtitles-en.vtt',
+    '/v1/media/s/night-sky/manifest.mpd',
   ])('no longer serves the unsigned %s', async (path) => {
     const answer = await member.client.get(path);
     expect(answer.status).toBe(404);

@@ -10,7 +10,13 @@ const GRANT_REFUSED = {
 } as const;
 
 /** Playback: what the player shows for a view, the video's stream and the DASH files. */
-export function mediaRoutes({ auth, catalogue, dashRoot, mediaAddresses }: Services): Route[] {
+export function mediaRoutes({
+  auth,
+  catalogue,
+  dashRoot,
+  mediaAddresses,
+  progress,
+}: Services): Route[] {
   const profile = (ctx: RouteContext) => auth.requireProfile(ctx.req);
 
   return [
@@ -29,7 +35,7 @@ export function mediaRoutes({ auth, catalogue, dashRoot, mediaAddresses }: Servi
               title: trailer ? `${title.title} — Trailer` : title.title,
               video: { id: `video-${viewId}`, formats: ['mpd'] },
               images: { poster: { id: `${title.id}-cover`, alt: title.scene } },
-              resume_position_seconds: 0,
+              resume_position_seconds: progress.resumeSeconds(profile(ctx).profile.id, viewId),
               up_next: trailer ? null : catalogue.upNext(title.id),
             },
           });
@@ -42,7 +48,7 @@ export function mediaRoutes({ auth, catalogue, dashRoot, mediaAddresses }: Servi
         GET: (ctx) => {
           profile(ctx);
           const [videoId, format] = ctx.params;
-          const clip = catalogue.clipOfVideo(videoId);
+          const clip = catalogue.lessonOfVideo(videoId);
           if (!clip) throw notFound('Video not found');
           // The answer names no part of the request: the format is not echoed back.
           if (format !== 'mpd') throw notFound('Video format not available');

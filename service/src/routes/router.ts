@@ -7,6 +7,7 @@ import type { FaultList, RequestLog } from '../control';
 import { HttpError, notFound, type Reply } from '../http';
 import type { PictureCache } from '../images';
 import type { MediaAddresses } from '../mediaAddress';
+import type { ProgressStore } from '../progress';
 import type { LoginLimiter } from '../rateLimit';
 
 /** What the route modules answer from; built once per running service. */
@@ -22,6 +23,10 @@ export interface Services {
   /** Absolute path of the exported web app. */
   webRoot: string;
   files: FileCache;
+  /** Where each profile left off in each title. */
+  progress: ProgressStore;
+  /** Seconds of media of each playable view (titles and trailers), by view id. */
+  mediaLengths: ReadonlyMap<string, number>;
   /** Present only when the control API is on. */
   control?: { faults: FaultList; requests: RequestLog };
 }

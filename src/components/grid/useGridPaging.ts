@@ -58,6 +58,7 @@ export function useGridPaging({
   const [lengths] = useState(() => new Map<string, number>());
   const window = useRef<ListWindow>({ offset: 0, length: 0 });
   const [width, setWidth] = useState(0);
+  const widthRef = useRef(width);
 
   const latest = useRef({ rows, loadMoreOf, leading, unsettled, threshold });
   useLayoutEffect(() => {
@@ -94,7 +95,12 @@ export function useGridPaging({
     (event: LayoutChangeEvent) => {
       const { width: measured, height } = event.nativeEvent.layout;
       window.current = { ...window.current, length: height };
-      if (measured > 0) setWidth(measured);
+      // Only a new width is set: React keeps a setter's call with the value it already holds
+      // queued until the list renders again, which a list laid out anew may never do.
+      if (measured > 0 && measured !== widthRef.current) {
+        widthRef.current = measured;
+        setWidth(measured);
+      }
       pageOnceSettled();
     },
     [pageOnceSettled],

@@ -21,6 +21,10 @@ import { usePlayerChoices } from './usePlayerChoices';
 import { useStallWatchdog } from './useStallWatchdog';
 import { baseLanguage } from '../../services/videoSettings/subtitlePreference';
 
+// Each install wraps browser functions again (MediaSource.isTypeSupported, the video
+// element's play), so the page installs shaka's polyfills once, as this module loads.
+shaka.polyfill.installAll();
+
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;
 
@@ -227,7 +231,6 @@ export function DefaultPlayer({
       video.setAttribute('autopictureinpicture', '');
     }
 
-    shaka.polyfill.installAll();
     const player = new shaka.Player();
     playerRef.current = player;
     player.addEventListener('error', (event) => {

@@ -106,7 +106,10 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
     onSlideChangeRef.current(position);
   }, [position]);
 
+  // Only a move is set: React keeps a setter's call with the position it already holds queued
+  // until the slider renders again, and a slider left unchanged may never render again.
   const makeCurrent = useCallback((next: number) => {
+    if (next === positionRef.current) return;
     positionRef.current = next;
     setPosition(next);
   }, []);

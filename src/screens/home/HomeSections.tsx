@@ -173,16 +173,6 @@ function HomeList({
 
   return (
     <>
-      {gridSections.map((section) => (
-        <GridLoader
-          key={homeRowKey(section)}
-          gridKey={homeRowKey(section)}
-          groupId={section.id}
-          params={section.params}
-          initData={inlineGroupOf(section)}
-          onSnapshot={publishSnapshot}
-        />
-      ))}
       <RowMeasureContext.Provider value={paging.measureRow}>
         <Animated.FlatList
           data={rows}
@@ -200,6 +190,17 @@ function HomeList({
           style={styles.list}
         />
       </RowMeasureContext.Provider>
+      {/* After the list: the slider's and the carousels' first pages are asked for first. */}
+      {gridSections.map((section) => (
+        <GridLoader
+          key={homeRowKey(section)}
+          gridKey={homeRowKey(section)}
+          groupId={section.id}
+          params={section.params}
+          initData={inlineGroupOf(section)}
+          onSnapshot={publishSnapshot}
+        />
+      ))}
     </>
   );
 }

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { View } from 'react-native';
 
 import type { Item } from '../../../services/content/contentModel';
 import { widthPercentageToPixels as W } from '../../../theme/screenScaling';
@@ -9,6 +11,7 @@ import {
   pictures,
   renderInStack,
 } from '../__fixtures__/browsing';
+import { clearRecordedProgress, recordProgress } from '../../../services/progress/progressStore';
 import { getCardDims } from '../cardDims';
 import { ImageCard } from '../ImageCard';
 import { TitleCard } from '../TitleCard';
@@ -100,5 +103,38 @@ describe('TitleCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Title a' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/^details/)).toBeNull();
+  });
+});
+
+describe('the watched bar of a card', () => {
+  afterEach(() => act(() => clearRecordedProgress()));
+
+  it('shows a title in progress, follows this run’s reports and draws no other card', () => {
+    const renders: Record<string, number> = { a: 0, b: 0 };
+    const count = (id: string) => () => {
+      renders[id] += 1;
+    };
+    const inProgress = makeItem({ id: 'a' });
+    inProgress.details!.progress = { position_seconds: 30, duration_seconds: 100 };
+    renderInStack(
+      <View>
+        <Profiler id="a" onRender={count('a')}>
+          <ImageCard itemData={inProgress} />
+        </Profiler>
+        <Profiler id="b" onRender={count('b')}>
+          <ImageCard itemData={makeItem({ id: 'b' })} />
+        </Profiler>
+      </View>,
+    );
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Watched 30%' })).toBeOnTheScreen();
+    const before = { ...renders };
+
+    act(() => recordProgress('view-a', { position_seconds: 60, duration_seconds: 100 }));
+    expect(screen.getByRole('progressbar', { name: 'Watched 60%' })).toBeOnTheScreen();
+    act(() => recordProgress('view-a', null));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(renders.a).toBeGreaterThan(before.a);
+    expect(renders.b).toBe(before.b);
   });
 });

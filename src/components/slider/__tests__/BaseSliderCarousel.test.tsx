@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { VirtualizedList } from 'react-native';
 
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
+import { heldUpdates } from '../../../test/heldUpdates';
 import { listOf, reportContentSize, scrollList } from '../../../test/lists';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';
@@ -170,6 +171,26 @@ describe('BaseSliderCarousel', () => {
     expect(scrolls).toEqual([]);
     await wait(1);
     expect(scrolls).toEqual([{ index: 2, animated: true }]);
+  });
+
+  it('keeps nothing queued when its screen shows again on the same slide', () => {
+    renderSlider(<BaseSliderCarousel items={abc} isLooped />);
+    settle();
+    const { width, height } = slideExtent();
+    for (let shown = 0; shown < 5; shown++) {
+      // A covered screen lays its row out at no size, so no slide is visible until it shows.
+      act(() =>
+        scrollList(slides()[0], {
+          horizontal: true,
+          offset: width,
+          content: { width: width * slides().length, height },
+          visible: { width: 0, height: 0 },
+        }),
+      );
+      swipeOnto(1);
+    }
+    expect(selectedDot()).toBe(0);
+    expect(heldUpdates('BaseSliderCarousel')).toBe(0);
   });
 
   it('hides the looping copies from assistive technology and keeps every real slide', () => {
