@@ -320,7 +320,7 @@ test.describe('the player’s choices', () => {
     await expectPlaying(page);
     expect(await playbackRate(page)).toBe(1.5);
 
-    await skipToBeforeEnd(page, 1);
+    await skipToEnd(page);
     await expect(page).toHaveURL(/\/watch\?id=2$/, { timeout: 15_000 });
     await expectPlaying(page);
     expect(await playbackRate(page)).toBe(1.5);
@@ -367,7 +367,7 @@ test.describe('the player’s choices', () => {
     await expect.poll(() => focused(page)).toMatchObject({ name: 'Playback speed' });
   });
 
-  test('the keys: digits jump, j goes back, m mutes, Shift+. and Shift+, change the speed, ? lists them', async ({
+  test('the keys: digits jump, j and l skip, m mutes, Shift+. and Shift+, change the speed, ? lists them', async ({
     page,
   }) => {
     await playFromDetails(page, '10');
@@ -382,6 +382,8 @@ test.describe('the player’s choices', () => {
     await expect.poll(() => currentTime(page)).toBeCloseTo(Math.max(length * 0.5 - 10, 0), 1);
     await page.keyboard.press('0');
     await expect.poll(() => currentTime(page)).toBe(0);
+    await page.keyboard.press('l');
+    await expect.poll(() => currentTime(page)).toBe(10);
 
     await page.keyboard.press('m');
     expect(await video(page).evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
@@ -404,7 +406,7 @@ test.describe('the player’s choices', () => {
     await page.keyboard.press('k');
     await page.keyboard.press('9');
     expect(await isPaused(page)).toBe(true);
-    expect(await currentTime(page)).toBe(0);
+    expect(await currentTime(page)).toBe(10);
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
     await expect(page).toHaveURL(/\/watch\?id=10$/);
@@ -487,4 +489,112 @@ test.describe('the player’s choices', () => {
     await expectDetailsBack(page, '8');
     expect(await frameWidth()).toBe(369);
   });
+
+  test('English subtitles from the menu: a cue within 10 s, above the controls, and again for the next title; c turns them off and on', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '1');
+    await expectPlaying(page);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Subtitles', exact: true }).click();
+    const menu = page.getByRole('radiogroup', { name: 'Subtitles' });
+    expect(await radioNames(menu)).toEqual(['Off', 'English', 'Español']);
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Off');
+    await menu.getByRole('radio', { name: 'English' }).click();
+    await expect(menu).toHaveCount(0);
+
+    const cue = page.getByTestId('subtitle-cue').first();
+    await expect(cue).toBeVisible({ timeout: 10_000 });
+    expect(linesOf('1', 'en')).toContain(words(await cue.textContent()));
+    // White on a translucent dark box, above the position bar while the controls show.
+    expect(await cue.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(
+      await cue.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0.75)');
+    await showControls(page);
+    const cueBox = (await cue.boundingBox())!;
+    const barBox = (await page.getByRole('slider', { name: 'Position' }).boundingBox())!;
+    expect(cueBox.y + cueBox.height).toBeLessThan(barBox.y);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('subtitleEnabled'),
+        localStorage.getItem('subtitleLanguage'),
+      ]),
+    ).toEqual(['1', 'en']);
+
+    await skipToEnd(page);
+    await expect(page).toHaveURL(/\/watch\?id=2$/, { timeout: 15_000 });
+    await expect(page.getByTestId('subtitle-cue').first()).toBeVisible({ timeout: 10_000 });
+    expect(linesOf('2', 'en')).toContain(
+      words(await page.getByTestId('subtitle-cue').first().textContent()),
+    );
+
+    await page.keyboard.press('c');
+    await expect(page.getByTestId('subtitle-cue')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('subtitleEnabled'))).toBe('0');
+    await page.keyboard.press('c');
+    await expect(page.getByTestId('subtitle-cue').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a stored subtitle language the lesson lacks leaves its subtitles off', async ({ page }) => {
+    await page.evaluate(() => {
+      localStorage.setItem('subtitleEnabled', '1');
+      localStorage.setItem('subtitleLanguage', 'fr');
+    });
+    await playFromDetails(page, '5');
+    await expectPlaying(page);
+    const modes = () =>
+      video(page).evaluate((element: HTMLVideoElement) =>
+        Array.from(element.textTracks).map((track) => [track.language, track.mode]),
+      );
+    await expect.poll(modes).toEqual([
+      ['en', 'disabled'],
+      ['es', 'disabled'],
+    ]);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Subtitles', exact: true }).click();
+    const menu = page.getByRole('radiogroup', { name: 'Subtitles' });
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Off');
+    await expect(page.getByTestId('subtitle-cue')).toHaveCount(0);
+  });
+
+  test('240p from the quality menu plays the 240-line picture; Auto lets it adapt again', async ({
+    page,
+  }) => {
+    await playFromDetails(page, '5');
+    await expectPlaying(page);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    const menu = page.getByRole('radiogroup', { name: 'Quality' });
+    expect(await radioNames(menu)).toEqual(['Auto', '240p', '480p', '720p']);
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Auto');
+    await menu.getByRole('radio', { name: '240p' }).click();
+    const height = () => video(page).evaluate((element: HTMLVideoElement) => element.videoHeight);
+    await expect.poll(height, { timeout: 15_000 }).toBe(240);
+    await expectPlaying(page);
+
+    await showControls(page);
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('240p');
+    await menu.getByRole('radio', { name: 'Auto' }).click();
+    await showControls(page);
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Auto');
+  });
 });
+
+/** The names of a menu's choices, in order. */
+const radioNames = (menu: ReturnType<Page['getByRole']>) =>
+  menu.getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.ariaLabel));
+
+const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** What the lesson of a title says, in English or Spanish. */
+function linesOf(id: string, language: 'en' | 'es'): string[] {
+  const lesson = lessons.lessons.find((candidate) => candidate.id === lessonOf(id))!;
+  return lesson.slides.flatMap((slide) =>
+    slide.say.map(([en, es]) => (language === 'en' ? en : es)),
+  );
+}

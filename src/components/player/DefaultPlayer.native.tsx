@@ -171,6 +171,7 @@ export function DefaultPlayer({
       },
       seekTo: (seconds) => moveTo(player, seconds),
       toggleMute: () => toggleMuted(player),
+      position: () => player.currentTime,
     }),
     [player],
   );

@@ -307,6 +307,7 @@ export function DefaultPlayer({
       toggleMute: () => {
         if (videoRef.current) videoRef.current.muted = !videoRef.current.muted;
       },
+      position: () => videoRef.current?.currentTime ?? 0,
     }),
     [],
   );

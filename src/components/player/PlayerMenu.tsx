@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { insetFocusRingProps } from '../../theme/focusRing';
 import { Icon } from '../../theme/icons/Icon';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
 import { BaseText } from '../text/BaseText';
@@ -101,6 +102,8 @@ export const PlayerMenu = memo(function PlayerMenu({
                 focusedRef.current = index;
               }}
               style={styles.option}
+              // The list cuts what is drawn beyond its edges.
+              {...insetFocusRingProps}
               testID={`${testID}-option`}
             >
               <View style={styles.check}>

@@ -53,6 +53,8 @@ export type PlayerControls = {
   seekTo(seconds: number): void;
   /** Sound off, or on again (the web's "m"). */
   toggleMute?(): void;
+  /** The position now, which may be ahead of the last status while a seek is under way. */
+  position?(): number;
 };
 
 export type PlayerOverlayProps = {
@@ -234,7 +236,8 @@ export const PlayerOverlay = memo(function PlayerOverlay({
     () => ({
       back: () => messageHandler.sendAsynchronous(NAVIGATE_BACK),
       togglePlay: () => (isPlaying ? controls.pause() : controls.play()),
-      seekBy: (seconds: number) => controls.seekTo(clampPosition(currentTime + seconds, duration)),
+      seekBy: (seconds: number) =>
+        controls.seekTo(clampPosition((controls.position?.() ?? currentTime) + seconds, duration)),
     }),
     [controls, currentTime, duration, isPlaying, messageHandler],
   );
@@ -388,6 +391,7 @@ export const PlayerOverlay = memo(function PlayerOverlay({
                   duration={duration}
                   onSeek={onSeek}
                   onInput={onInput}
+                  readPosition={controls.position}
                 />
               </View>
               <BaseText variant="xs" testID="player-duration">

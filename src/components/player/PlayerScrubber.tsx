@@ -19,6 +19,8 @@ export type PlayerScrubberProps = {
   onSeek(seconds: number): void;
   /** Called on every touch, so the controls stay shown while the member drags. */
   onInput(): void;
+  /** The position now, for keys pressed while a seek is under way. */
+  readPosition?(): number;
 };
 
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
@@ -35,6 +37,7 @@ export const PlayerScrubber = memo(function PlayerScrubber({
   duration,
   onSeek,
   onInput,
+  readPosition,
 }: PlayerScrubberProps) {
   const { theme } = useDraskelTheme();
   const { formatMessage } = useIntl();
@@ -87,15 +90,16 @@ export const PlayerScrubber = memo(function PlayerScrubber({
   const onKey = useCallback(
     (key: ScrubberKey) => {
       onInput();
+      const now = readPosition?.() ?? currentTime;
       const targets: Record<ScrubberKey, number> = {
-        forward: currentTime + SEEK_STEP_SECONDS,
-        back: currentTime - SEEK_STEP_SECONDS,
+        forward: now + SEEK_STEP_SECONDS,
+        back: now - SEEK_STEP_SECONDS,
         start: 0,
         end: duration,
       };
       if (hasDuration) onSeek(clampPosition(targets[key], duration));
     },
-    [currentTime, duration, hasDuration, onInput, onSeek],
+    [currentTime, duration, hasDuration, onInput, onSeek, readPosition],
   );
 
   return (
