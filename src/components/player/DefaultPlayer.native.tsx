@@ -20,10 +20,14 @@ import { PlayerOverlay, type PlayerControls } from './PlayerOverlay';
 import { usePlayerMessageHandler } from './playerMessageHandler';
 import { sameEntries, subtitleOptionsOf } from './playerTracks';
 import { usePlayerChoices } from './usePlayerChoices';
+import { loadPlaybackSpeed } from '../../services/appSettings/playbackSpeed';
 import { useStallWatchdog } from './useStallWatchdog';
 import { baseLanguage } from '../../services/videoSettings/subtitlePreference';
 
 const TIME_UPDATE_INTERVAL_SECONDS = 0.5;
+
+// The stored speed is read as this code loads, alongside the view and video requests.
+void loadPlaybackSpeed();
 
 function moveTo(player: VideoPlayer, seconds: number) {
   player.currentTime = seconds;

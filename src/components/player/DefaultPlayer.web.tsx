@@ -18,12 +18,16 @@ import {
   type SubtitleOption,
 } from './playerTracks';
 import { usePlayerChoices } from './usePlayerChoices';
+import { loadPlaybackSpeed } from '../../services/appSettings/playbackSpeed';
 import { useStallWatchdog } from './useStallWatchdog';
 import { baseLanguage } from '../../services/videoSettings/subtitlePreference';
 
 // Each install wraps browser functions again (MediaSource.isTypeSupported, the video
 // element's play), so the page installs shaka's polyfills once, as this module loads.
 shaka.polyfill.installAll();
+
+// The stored speed is read as this code arrives, alongside the view and video requests.
+void loadPlaybackSpeed();
 
 const CRITICAL = 2;
 const LOAD_INTERRUPTED = 7000;

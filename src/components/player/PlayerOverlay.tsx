@@ -198,11 +198,9 @@ export const PlayerOverlay = memo(function PlayerOverlay({
 
   // The control whose menu is open gets the focus back when it closes.
   const backRef = useRef<View>(null);
-  const openerRefs = {
-    speed: useRef<View>(null),
-    subtitles: useRef<View>(null),
-    quality: useRef<View>(null),
-  };
+  const speedRef = useRef<View>(null);
+  const subtitlesRef = useRef<View>(null);
+  const qualityRef = useRef<View>(null);
   const returnFocusRef = useRef<unknown>(null);
   const openSheet = useCallback((next: Sheet) => {
     returnFocusRef.current =
@@ -214,13 +212,12 @@ export const PlayerOverlay = memo(function PlayerOverlay({
     sheetRef.current = sheet;
   });
   const closeSheet = useCallback(() => {
+    const openers = { speed: speedRef, subtitles: subtitlesRef, quality: qualityRef };
     const open = sheetRef.current;
-    const opener = open && open !== 'shortcuts' ? openerRefs[open].current : null;
+    const opener = open && open !== 'shortcuts' ? openers[open].current : null;
     setSheet(null);
     // Once the menu has gone, so the focus lands on a drawn element.
     setTimeout(() => focusElement(opener ?? returnFocusRef.current), 0);
-    // The refs keep one identity for the overlay's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Tab while the controls are hidden shows them, then focuses their first control.
@@ -401,7 +398,7 @@ export const PlayerOverlay = memo(function PlayerOverlay({
             {menus ? (
               <View style={styles.choicesRow}>
                 <ChoiceButton
-                  ref={openerRefs.speed}
+                  ref={speedRef}
                   label={menus.speed.label}
                   isOpen={sheet === 'speed'}
                   onPress={() => openSheet('speed')}
@@ -409,7 +406,7 @@ export const PlayerOverlay = memo(function PlayerOverlay({
                 />
                 {hasSubtitles ? (
                   <ChoiceButton
-                    ref={openerRefs.subtitles}
+                    ref={subtitlesRef}
                     label={menus.subtitles.label}
                     isOpen={sheet === 'subtitles'}
                     onPress={() => openSheet('subtitles')}
@@ -418,7 +415,7 @@ export const PlayerOverlay = memo(function PlayerOverlay({
                 ) : null}
                 {hasQualities ? (
                   <ChoiceButton
-                    ref={openerRefs.quality}
+                    ref={qualityRef}
                     label={menus.quality.label}
                     isOpen={sheet === 'quality'}
                     onPress={() => openSheet('quality')}

@@ -24,7 +24,6 @@ import { useVideoId } from '../../services/queries/useVideoId';
 import { recordedProgress } from '../../services/progress/progressStore';
 import { readProgress, resumePosition } from '../../services/progress/resumeRule';
 import { usePlaybackReports } from '../../services/progress/usePlaybackReports';
-import { loadPlaybackSpeed } from '../../services/appSettings/playbackSpeed';
 import { useWholeWindowFrame } from '../../theme/appFrame';
 
 export type WatchDetailsProps = NativeStackScreenProps<RootStackParamList, typeof Views.WATCH>;
@@ -84,11 +83,10 @@ function WatchTitle({
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { lockLandscape, lockPortrait } = useOrientation();
   const exitImmersive = useImmersiveNavigation(lockLandscape, lockPortrait);
-  // The player's code (and the stored speed) is fetched alongside the view, so it is there
-  // when the video is; a failed fetch shows when the player is drawn.
+  // The player's code is fetched alongside the view, so it is there when the video is; a
+  // failed fetch shows when the player is drawn.
   useEffect(() => {
     void loadDefaultPlayer();
-    void loadPlaybackSpeed();
   }, []);
   const view = useView(id);
   const videoId = textOrUndefined(view.data?.view?.details?.video?.id);

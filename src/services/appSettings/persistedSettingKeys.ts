@@ -16,6 +16,6 @@ export type PersistedSettingKey =
 
 /**
  * The player's speed, stored beside the playback preferences but not loaded with them: the
- * watch screen reads it when it first opens (see playbackSpeed.ts).
+ * player reads it when its code first loads (see playbackSpeed.ts).
  */
 export const PLAYBACK_SPEED_KEY = persistenceKeys.PLAYBACK_SPEED;
