@@ -25,7 +25,7 @@ import { Icon } from '../../theme/icons/Icon';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
 import { BaseText } from '../text/BaseText';
-import { focusElement } from './overlayFocus';
+import { focusElement, useIsScreenReaderOn } from './overlayFocus';
 import type { OverlayKeyAction } from './overlayKeys';
 import { clampPosition, formatPlaybackTime, SEEK_STEP_SECONDS } from './playbackTime';
 import { NAVIGATE_BACK, type PlayerMessageHandler } from './playerMessageHandler';
@@ -151,8 +151,8 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
  * The player's controls over the picture: back and the whole title, play or pause with skips of
  * ten seconds, the position bar with elapsed and total time, and the menus of speed, subtitles
  * and picture quality. They hide after three seconds without input while the video plays,
- * never while a menu is open or the keyboard is on a control; a tap on the picture brings them
- * back. Subtitle cues sit above the controls while they show.
+ * never while a menu is open, the keyboard is on a control or a screen reader is on; a tap on
+ * the picture brings them back. Subtitle cues sit above the controls while they show.
  */
 export const PlayerOverlay = memo(function PlayerOverlay({
   title,
@@ -167,9 +167,10 @@ export const PlayerOverlay = memo(function PlayerOverlay({
   const { isPlaying, currentTime, duration } = status;
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [hasControlFocus, setHasControlFocus] = useState(false);
+  const isScreenReaderOn = useIsScreenReaderOn();
   const { isVisible, onInput, toggle } = useOverlayVisibility(
     isPlaying,
-    sheet !== null || hasControlFocus,
+    sheet !== null || hasControlFocus || isScreenReaderOn,
   );
   // Clear of display cutouts and rounded corners, which landscape puts at the sides.
   const insets = useSafeAreaInsets();

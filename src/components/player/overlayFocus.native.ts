@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import type {
@@ -6,6 +6,7 @@ import type {
   ScrubberKeyProps,
   SheetKeyProps,
   UseBackDismiss,
+  UseIsScreenReaderOn,
 } from './overlayFocus.types';
 
 const NO_PROPS = {};
@@ -38,4 +39,24 @@ export const useBackDismiss: UseBackDismiss = (onClose) => {
     });
     return () => subscription.remove();
   }, []);
+};
+
+/** TalkBack reads the controls one by one, so while it is on they do not hide by themselves. */
+export const useIsScreenReaderOn: UseIsScreenReaderOn = () => {
+  const [isOn, setIsOn] = useState(false);
+  useEffect(() => {
+    let isShown = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (enabled) => {
+        if (isShown) setIsOn(enabled);
+      },
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setIsOn);
+    return () => {
+      isShown = false;
+      subscription.remove();
+    };
+  }, []);
+  return isOn;
 };

@@ -19,3 +19,6 @@ export type ScrubberKeyProps = (onKey: (key: ScrubberKey) => void) => Record<str
 
 /** Closes an open menu or panel on the system's back. */
 export type UseBackDismiss = (onClose: () => void) => void;
+
+/** Whether a screen reader is on, so the controls stay for as long as it reads them. */
+export type UseIsScreenReaderOn = () => boolean;

@@ -5,6 +5,7 @@ import type {
   ScrubberKeyProps,
   SheetKeyProps,
   UseBackDismiss,
+  UseIsScreenReaderOn,
 } from './overlayFocus.types';
 
 type KeyEvent = {
@@ -54,3 +55,7 @@ export const scrubberKeyProps: ScrubberKeyProps = (onKey) => ({
 
 // Escape reaches an open menu through its own keys or the page's (useOverlayKeys).
 export const useBackDismiss: UseBackDismiss = () => {};
+
+// A browser does not tell (react-native-web always answers yes): the controls stay while the
+// keyboard focus is on one of them instead.
+export const useIsScreenReaderOn: UseIsScreenReaderOn = () => false;

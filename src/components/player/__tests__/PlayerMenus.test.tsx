@@ -44,7 +44,7 @@ async function renderOverlay(initial: Drawn = {}) {
   const messageHandler = createPlayerMessageHandler(jest.fn());
   const draw = ({ choices = makeChoices(), status, cues, upNextTitle }: Drawn) => (
     <PlayerOverlay
-      title="Reading the Night Sky, Part 2: Planets and Moons"
+      title="Reading the Night Sky, the second lesson: Planets and Moons"
       status={{ isPlaying: true, currentTime: 5, duration: 60, ...status }}
       controls={controls}
       messageHandler={messageHandler}
@@ -254,6 +254,14 @@ describe('the player menus', () => {
     expect(screen.queryByTestId('player-controls')).toBeNull();
   });
 
+  it('keeps the controls shown while a screen reader is on', async () => {
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    await renderOverlay();
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(OVERLAY_HIDE_DELAY_MS * 3));
+    expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
+  });
+
   it.each<[string, Partial<PlayerChoices>, string[]]>([
     ['every choice', {}, ['Playback speed', 'Subtitles', 'Quality']],
     ['a stream without subtitles', { subtitles: [] }, ['Playback speed', 'Quality']],
@@ -277,16 +285,16 @@ describe('the overlay around the menus', () => {
 
   it('shows the whole title on up to two lines', async () => {
     await renderOverlay();
-    const title = screen.getByText('Reading the Night Sky, Part 2: Planets and Moons');
+    const title = screen.getByText('Reading the Night Sky, the second lesson: Planets and Moons');
     expect(title.props.numberOfLines).toBe(2);
   });
 
   it.each<[string, Partial<PlaybackStatus>, string | undefined, boolean]>([
-    ['in the last 10 s', { currentTime: 50, duration: 60 }, 'Part 3', true],
-    ['at the very end', { currentTime: 60, duration: 60 }, 'Part 3', true],
-    ['before the last 10 s', { currentTime: 49.5, duration: 60 }, 'Part 3', false],
+    ['in the last 10 s', { currentTime: 50, duration: 60 }, 'Beyond the Galaxy', true],
+    ['at the very end', { currentTime: 60, duration: 60 }, 'Beyond the Galaxy', true],
+    ['before the last 10 s', { currentTime: 49.5, duration: 60 }, 'Beyond the Galaxy', false],
     ['without an up-next title', { currentTime: 55, duration: 60 }, undefined, false],
-    ['before the length is known', { currentTime: 0, duration: 0 }, 'Part 3', false],
+    ['before the length is known', { currentTime: 0, duration: 0 }, 'Beyond the Galaxy', false],
   ])('shows what is up next %s: %s', async (_case, status, upNextTitle, shown) => {
     await renderOverlay({ status, upNextTitle });
     const card = screen.queryByText(`Up next: ${upNextTitle}`);
