@@ -261,6 +261,21 @@ test.describe('watching', () => {
 
 const playbackRate = (page: Page) =>
   video(page).evaluate((element: HTMLVideoElement) => element.playbackRate);
+/**
+ * Waits until the video has finished its seek and holds the picture there. A key pressed while
+ * an earlier seek is still under way is sometimes overtaken by it in the browser's player (a
+ * jump to 0 s right after one to a segment's start stayed at that start), so each step of a
+ * journey starts from a settled position.
+ */
+const seekSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      video(page).evaluate(
+        (element: HTMLVideoElement) => !element.seeking && element.readyState >= 2,
+      ),
+    )
+    .toBe(true);
+
 const isPaused = (page: Page) =>
   video(page).evaluate((element: HTMLVideoElement) => element.paused);
 const duration = (page: Page) =>
@@ -380,6 +395,7 @@ test.describe('the player’s choices', () => {
     await expect.poll(() => currentTime(page)).toBeCloseTo(length * 0.5, 1);
     await page.keyboard.press('j');
     await expect.poll(() => currentTime(page)).toBeCloseTo(Math.max(length * 0.5 - 10, 0), 1);
+    await seekSettled(page);
     await page.keyboard.press('0');
     await expect.poll(() => currentTime(page)).toBe(0);
     await page.keyboard.press('l');
@@ -438,6 +454,7 @@ test.describe('the player’s choices', () => {
     await expect(bar).toHaveAttribute('aria-valuemax', String(Math.round(length)));
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => currentTime(page)).toBeCloseTo(Math.max(length * 0.5 - 10, 0), 1);
+    await seekSettled(page);
     await page.keyboard.press('Home');
     await expect.poll(() => currentTime(page)).toBe(0);
     await expect(bar).toHaveAttribute('aria-valuenow', '0');
