@@ -17,8 +17,8 @@ const durationOf = (page: Page) =>
   video(page).evaluate((element: HTMLVideoElement) => element.duration);
 const continueWatching = (page: Page) => page.getByText('Continue watching', { exact: true });
 
-/** The positions the app reported for a title, oldest first. */
-async function reportedPositions(service: ServiceControl) {
+/** How many position reports the app has sent. */
+async function reportCount(service: ServiceControl) {
   const requests = await service.requests();
   return requests.filter((r) => r.method === 'POST' && r.path === '/v1/events').length;
 }
@@ -56,10 +56,10 @@ test.describe('where the member left off', () => {
     const length = await durationOf(page);
     const spot = Math.round(length * 0.4);
     await seekTo(page, spot);
-    const before = await reportedPositions(service);
+    const before = await reportCount(service);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => reportedPositions(service)).toBeGreaterThan(before);
+    await expect.poll(() => reportCount(service)).toBeGreaterThan(before);
 
     // A new page load knows only what the service kept.
     await page.reload();
