@@ -66,31 +66,6 @@ function launchFontFiles(dist) {
   });
 }
 
-/**
- * Adds the launch prelude to the exported page: a small script, written into the page's head
- * so that it runs as soon as the page is parsed, that sends the launch's first requests while
- * the bundle downloads (the service allows exactly the page's own inline scripts by their
- * hash), and preloads for the fonts the first screens draw with. Expo's own tags stay as they
- * are.
- */
-export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
-  const { launchPreludeSource } = require('../src/services/launch/preludeSource');
-  const source = launchPreludeSource(appConfig);
-  if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
-
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
-  const tags = [
-    // Parsed before the bundle's tag, so the prelude always runs before the bundle.
-    `<script>${source}</script>`,
-    ...launchFontFiles(dist).map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
-    ),
-  ];
-  writeFileSync(page, html.replace('</head>', `${tags.join('')}</head>`));
-}
-
 /** Where the export keeps its scripts, as the page names them. */
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
@@ -121,6 +96,34 @@ export function joinEntryScripts(dist) {
       return replacement;
     }),
   );
+}
+
+/**
+ * Adds the launch prelude to the exported page: a small script, written into the page's head
+ * so that it runs as soon as the page is parsed, that starts the launch's requests in a worker
+ * while the bundle downloads (the service allows exactly the page's own inline scripts by their
+ * hash) and then runs the bundle, which the head preloads in place of its script tag; and
+ * preloads for the fonts the first screens draw with. Expo's other tags stay as they are.
+ */
+export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`No </head> in ${page}`);
+  const entries = [...html.matchAll(ENTRY_SCRIPT)];
+  if (entries.length !== 1) throw new Error(`Expected one entry script in ${page}`);
+  const bundleAddress = entries[0][1];
+
+  const { launchPreludeSource } = require('../src/services/launch/preludeSource');
+  const source = launchPreludeSource(appConfig, bundleAddress);
+  if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
+  const tags = [
+    `<link rel="preload" href="${bundleAddress}" as="script">`,
+    `<script>${source}</script>`,
+    ...launchFontFiles(dist).map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
+    ),
+  ];
+  writeFileSync(page, html.replace(ENTRY_SCRIPT, '').replace('</head>', `${tags.join('')}</head>`));
 }
 
 /** Exports the web app into `dist`, joins its start scripts and adds the launch prelude. */

@@ -1,6 +1,12 @@
 // What the browser benchmarks share: the local service they run against, a Chromium on the
 // closed network, a phone-sized page signed in as the demo member, and the service's log.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { startVellorinService, type RunningService } from '../../service/src/server';
@@ -23,8 +29,16 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 }
 
 /** A phone-sized context whose relative addresses go to the service. */
-export function phoneContext(browser: Browser, service: RunningService): Promise<BrowserContext> {
-  return browser.newContext({ baseURL: service.url, viewport: { width: 412, height: 892 } });
+export function phoneContext(
+  browser: Browser,
+  service: RunningService,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: service.url,
+    viewport: { width: 412, height: 892 },
+    ...options,
+  });
 }
 
 /** Signs in through the form and waits until the account token is stored. */

@@ -1,5 +1,7 @@
 // Measures how long the home screen takes to show its first featured picture, against the
-// local service with 100 ms added to every answer, and lists the requests one home load makes.
+// local service with 100 ms added to every answer: on a first visit with a saved sign-in and an
+// empty cache, for a returning member, and for a returning member with the web app's service
+// worker; then lists the requests one home load makes.
 // Run: npx tsx scripts/bench/launch.ts   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
 import type { Page } from 'playwright-core';
 
@@ -58,43 +60,58 @@ async function timeToFirstHero(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+type Step = { name: string; start: number; end: number; by: string };
+
+/** The steps of the launch's critical path, by what a request's address names. */
+const STEP_NAMES: [string, (path: string, method: string) => boolean][] = [
+  ['page', (path) => path === '/'],
+  ['bundle', (path) => path.startsWith('/_expo/static/js/web/index-')],
+  ['infrastructure', (path, method) => path.startsWith('/v1/infrastructure/') && method === 'GET'],
+  ['profiles', (path) => path === '/v1/profiles'],
+  ['profile token', (path) => path.endsWith('/token')],
+  ['linking', (path) => path.startsWith('/v1/content/linking')],
+  ['view', (path) => path.startsWith('/v1/content/views/')],
+  ['first group page', (path) => path.startsWith('/v1/content/groups/featured')],
+  ['first featured picture', (path) => path.includes('-hero.')],
+];
+
 /**
- * Where the time of the last run went: each step's start and end, and how long its request
- * waited for a free connection (the browser opens at most six to one origin).
+ * Records where one launch's time goes: every request the page and its workers make (the
+ * browser reports a worker's requests on its page), with when it was sent and answered.
  */
-async function printTimeline(page: Page) {
-  // Given as text: the bundler of this script renames inner functions in ways a page lacks.
-  const steps = (await page.evaluate(`(() => {
-    const resources = performance.getEntriesByType('resource');
-    const find = (part) => resources.find((e) => e.name.includes(part));
-    const fonts = resources.filter((e) => e.name.endsWith('.ttf'));
-    const named = [
-      ['page', performance.getEntriesByType('navigation')[0]],
-      ['bundle', find('/_expo/static/js/web/index-')],
-      ['infrastructure', find('/v1/infrastructure/')],
-      ...fonts.map((e) => ['font ' + e.name.split('/').pop().split('.')[0], e]),
-      ['profiles', find('/v1/profiles')],
-      ['profile token', find('/token')],
-      ['linking', find('/v1/content/linking')],
-      ['view', find('/v1/content/views/')],
-      ['first group page', find('/v1/content/groups/featured')],
-      ['first featured picture', find('-hero.')],
-    ];
-    return named
-      .filter(([, entry]) => entry)
-      .map(([name, entry]) => ({
-        name,
-        start: entry.startTime,
-        end: entry.responseEnd,
-        queued: entry.requestStart > 0 ? entry.requestStart - entry.startTime : 0,
-      }));
-  })()`)) as { name: string; start: number; end: number; queued: number }[];
-  console.log('  last run, critical path (ms from navigation start):');
-  for (const { name, start, end, queued } of steps) {
-    const wait =
-      name !== 'page' && queued >= 10 ? `  (waited ${queued.toFixed(0)} ms for a connection)` : '';
+function recordSteps(page: Page): () => Promise<Step[]> {
+  const steps: Step[] = [];
+  const finished: Promise<void>[] = [];
+  const onFinished = (request: import('playwright-core').Request) => {
+    finished.push(
+      (async () => {
+        const timing = request.timing();
+        const url = new URL(request.url());
+        const match = STEP_NAMES.find(([, test]) => test(url.pathname, request.method()));
+        if (!match || steps.some((step) => step.name === match[0])) return;
+        const origin = await page.evaluate(() => performance.timeOrigin).catch(() => undefined);
+        if (origin === undefined) return;
+        const start = timing.startTime - origin;
+        const response = await request.response().catch(() => null);
+        const by = response?.fromServiceWorker() ? 'from the service worker' : '';
+        steps.push({ name: match[0], start, end: start + timing.responseEnd, by });
+      })(),
+    );
+  };
+  page.on('requestfinished', onFinished);
+  return async () => {
+    page.off('requestfinished', onFinished);
+    await Promise.all(finished);
+    const order = STEP_NAMES.map(([name]) => name);
+    return steps.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  };
+}
+
+function printSteps(steps: Step[]) {
+  console.log('    last run, critical path (ms from navigation start):');
+  for (const { name, start, end, by } of steps) {
     console.log(
-      `    ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}${wait}`,
+      `      ${name.padEnd(24)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}  ${by}`,
     );
   }
 }
@@ -167,31 +184,69 @@ async function main() {
   const service = await startBenchService(LATENCY_MS);
   const browser = await launchChromium();
   try {
-    const context = await phoneContext(browser, service);
-    const page = await context.newPage();
+    // A browser that keeps what the service lets it keep, and one that also runs the web
+    // app's service worker; both signed in the same way.
+    const plain = await phoneContext(browser, service, { serviceWorkers: 'block' });
+    const withWorker = await phoneContext(browser, service);
+    const page = await plain.newPage();
     await signIn(page);
+    const workerPage = await withWorker.newPage();
+    await signIn(workerPage);
+    const hasWorker = await workerPage.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(registration);
+    });
 
-    const cdp = await context.newCDPSession(page);
+    const cdp = await plain.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const scenarios: { name: string; page: Page; goal: number; before?: () => Promise<void> }[] = [
+      {
+        name: 'first visit with a saved sign-in and an empty cache',
+        page,
+        goal: 1.2,
+        before: async () => {
+          await cdp.send('Network.clearBrowserCache');
+        },
+      },
+      { name: 'returning member, no service worker', page, goal: 1.05 },
+      ...(hasWorker
+        ? [{ name: 'returning member with the service worker', page: workerPage, goal: 0.95 }]
+        : []),
+    ];
+    if (!hasWorker) console.log('(the build registers no service worker: that case is left out)');
 
-    console.log(`Time to the first featured picture, ${RUNS} runs, ${LATENCY_MS} ms per answer:`);
-    const times: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const ms = await timeToFirstHero(page);
-      times.push(ms);
-      console.log(`  run ${run}: ${ms.toFixed(0)} ms`);
-    }
-    await printTimeline(page);
-    const middle = median(times);
     console.log(
-      `  median ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the critical-path bound ` +
-        `${CRITICAL_PATH_HOPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms (target ≤ 1.2 ×)`,
+      `Time to the first featured picture, ${RUNS} runs each, ${LATENCY_MS} ms per answer:`,
     );
+    const summary: string[] = [];
+    for (const scenario of scenarios) {
+      // One launch first, so that a returning member's browser holds what it may keep.
+      await timeToFirstHero(scenario.page);
+      const times: number[] = [];
+      let steps: Step[] = [];
+      for (let run = 1; run <= RUNS; run++) {
+        await scenario.before?.();
+        const stepsOf = recordSteps(scenario.page);
+        times.push(await timeToFirstHero(scenario.page));
+        steps = await stepsOf();
+      }
+      const middle = median(times);
+      const line =
+        `${scenario.name}: median ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × ` +
+        `the bound (goal ≤ ${scenario.goal.toFixed(2)} ×)`;
+      console.log(`  ${line}`);
+      console.log(`    runs: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+      printSteps(steps);
+      summary.push(line);
+    }
+    console.log(
+      `\nThe bound: ${CRITICAL_PATH_HOPS} answers one after another × ${LATENCY_MS} ms = ${BOUND_MS} ms`,
+    );
+    summary.forEach((line) => console.log(`  ${line}`));
 
     // The listed load starts cold but with the cache on, as a fresh launch would: a picture
     // that two cards show, or that one card draws again, is then asked for once.
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await cdp.send('Network.clearBrowserCache');
     // The last timed page may still be asking for pictures; leave it before the log is cleared.
     await page.goto('about:blank');

@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
 
 import type { ImageRef } from '../../services/content/contentModel';
-import { replaceUrlParams } from '../../services/request/urlParams';
+import { pictureAddress, toPicturePixels } from '../../services/content/pictureAddress';
 import { cardWidths, getCardDims } from '../cards/cardDims';
 
 export type ImageData = { uri: string; aspectRatio: number; alt: string };
@@ -18,9 +18,6 @@ export type ImageDataOptions = {
 
 const NO_IMAGE: ImageRef = { id: '', alt: '' };
 
-// Math.round rounds halves upward, which is what the image service expects.
-const toPixels = (size: number, scale: number) => Math.round(size * scale);
-
 /** The address and proportions of an item picture at the displayed physical pixel size. */
 export function getImageData({
   width = getCardDims(cardWidths.cover).cover.width,
@@ -31,15 +28,14 @@ export function getImageData({
   imageRootUrl = '',
 }: ImageDataOptions = {}): ImageData {
   const scale = adjustForPixelDensity ? PixelRatio.get() : 1;
-  const pixelWidth = toPixels(width, scale);
-  const pixelHeight = toPixels(height, scale);
-  // Numbers go in as text so that a size of 0 is written as "0", not left empty.
-  const uri = replaceUrlParams(imageRootUrl, {
-    host: '',
-    width: String(pixelWidth),
-    height: String(pixelHeight),
+  const pixelWidth = toPicturePixels(width, scale);
+  const pixelHeight = toPicturePixels(height, scale);
+  const uri = pictureAddress({
+    template: imageRootUrl,
+    pixelWidth,
+    pixelHeight,
     id: images.id,
-    type: format,
+    format,
   });
   return { uri, aspectRatio: pixelWidth / pixelHeight, alt: images.alt ?? '' };
 }

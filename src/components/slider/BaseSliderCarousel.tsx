@@ -14,6 +14,7 @@ import type { Item } from '../../services/content/contentModel';
 import { isTablet } from '../../services/device/isTablet';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
+import { FEATURED_SLIDE_HEIGHT_UNITS } from '../../theme/scaling';
 import { cardLabel } from '../cards/cardImageRef';
 import { SliderCard } from './SliderCard';
 import { SliderCardVariants } from './SliderCardVariants';
@@ -41,7 +42,9 @@ export type BaseSliderCarouselProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-export const SLIDE_HEIGHT = heightPercentageToPixels(isTablet ? 340 : 240);
+export const SLIDE_HEIGHT = heightPercentageToPixels(
+  FEATURED_SLIDE_HEIGHT_UNITS[isTablet ? 'tablet' : 'phone'],
+);
 const DOTS_HEIGHT = heightPercentageToPixels(30);
 
 const NO_ITEMS: Item[] = [];

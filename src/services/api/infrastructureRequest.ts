@@ -9,12 +9,13 @@ import { parseEndpoints } from '../rootService/parseEndpoints';
 export const INFRASTRUCTURE_ADDRESS = infrastructureAddress(API_ROOT, APP_NAME);
 
 /**
- * The global fetcher's pipeline, whose transfer may be the one the web page started while the
- * bundle loaded: that answer is taken once, by the first fetch, and goes through the same
+ * The global fetcher's pipeline, whose transfer may be the one the web page's launch started
+ * while the bundle loaded: that answer is taken once, by the first fetch, and goes through the same
  * decoding and status check. Any later fetch (a retry) asks the service again.
  */
 const bootstrapFetcher = fetcherInit({
-  transport: (url, init) => takeEarlyResponse(url, init) ?? globalThis.fetch(url, init),
+  transport: async (url, init) =>
+    (await takeEarlyResponse(url, init)) ?? globalThis.fetch(url, init),
 });
 
 /** The endpoint catalogue, from the infrastructure document; before any catalogue exists. */

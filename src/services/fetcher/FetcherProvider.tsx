@@ -7,6 +7,7 @@ import { contextOptions, type FetcherServiceOptions } from '../rootService/conte
 import type { Endpoints } from '../rootService/EndpointsEnum';
 import { useRootService } from '../rootService/RootServiceProvider';
 import { fetcherInit } from '../request/fetcherInit';
+import { catalogueTransport } from './earlyCatalogue';
 import { FetcherContext, type FetcherRecord } from './fetcherContext';
 import { createCatalogueClient } from '../api/catalogueClient';
 
@@ -77,7 +78,11 @@ export function FetcherProvider({ children }: { children?: ReactNode }) {
 
   const published = useMemo<FetcherRecord>(() => {
     const tables = contextOptions(state.options);
-    return { fetcher: fetcherInit({ contextOptions: tables }), updateOptions, options: tables };
+    return {
+      fetcher: fetcherInit({ contextOptions: tables, transport: catalogueTransport }),
+      updateOptions,
+      options: tables,
+    };
   }, [state.options, updateOptions]);
 
   const { fetcher } = published;

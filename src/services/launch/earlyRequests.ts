@@ -1,13 +1,15 @@
-// Requests the web page sends before the app's bundle has run (launchPrelude.ts), and how the
-// app takes their answers instead of asking again. The page and the app are built from this
-// one module, so both sides agree on the records they leave on the page.
+// Requests the web page's launch sends before the app's bundle has run (launchPrelude.ts), and
+// how the app takes their answers instead of asking again. The page and the app are built from
+// this one module, so both sides agree on the records they leave on the page.
 
-/** Where the page leaves its infrastructure request. */
+/** Where the page leaves its infrastructure request (a sequence of one). */
 export const EARLY_INFRASTRUCTURE_KEY = '__vellorinEarlyInfrastructure';
 /** Where the page leaves the requests of the first restore of the saved sign-in. */
 export const EARLY_RESTORE_KEY = '__vellorinEarlyRestore';
+/** Where the page leaves the launch's catalogue requests. */
+export const EARLY_CATALOGUE_KEY = '__vellorinEarlyCatalogue';
 
-/** One request the page sent; its answer is offered to the app once. */
+/** One request the page's launch sent; its answer is offered to the app once. */
 export type EarlyRequest = {
   address: string;
   method: string;
@@ -58,30 +60,6 @@ function followCallerSignal(early: EarlyRequest, signal?: AbortSignal | null): v
 
 // The page's side.
 
-/**
- * Sends a request for the app to take. Its transfer stops only through its controller: the
- * app's own time limit and abandonment reach it there, whatever the page's run of it does.
- */
-export function sendEarly(url: string, init: RequestInit): EarlyRequest {
-  const controller = new AbortController();
-  const { signal: _ignored, ...rest } = init;
-  const response = fetch(url, { ...rest, signal: controller.signal });
-  // The app settles it; until then a failure is no unhandled rejection.
-  response.catch(() => {});
-  return {
-    address: url,
-    method: (init.method ?? 'GET').toUpperCase(),
-    headers: { ...((init.headers ?? {}) as Record<string, string>) },
-    response,
-    controller,
-  };
-}
-
-/** Leaves a single early request under `key`. */
-export function leaveEarly(key: string, early: EarlyRequest): void {
-  thePage()[key] = early;
-}
-
 /** Opens the sequence the page leaves under `key`. */
 export function openEarlySequence(key: string): EarlySequence {
   const sequence: EarlySequence = { sent: [], isClosed: false, asked: 0, taken: 0, onChange: [] };
@@ -94,19 +72,14 @@ function changed(sequence: EarlySequence) {
   listeners.forEach((listener) => listener());
 }
 
-/**
- * A transport for the page's own run of a request sequence: each request is sent early and
- * left for the app, and the page reads a copy of each answer, so the app still reads the
- * answer itself.
- */
-export function sequenceTransport(sequence: EarlySequence) {
-  return (url: string, init: RequestInit): Promise<Response> => {
-    if (sequence.isClosed) return Promise.reject(new Error('The early requests are over'));
-    const early = sendEarly(url, init);
-    sequence.sent.push(early);
-    changed(sequence);
-    return early.response.then((response) => response.clone());
-  };
+/** Adds a request the page's launch has sent to the end of the sequence. */
+export function joinEarlySequence(sequence: EarlySequence, early: EarlyRequest): void {
+  if (sequence.isClosed) {
+    early.controller.abort();
+    return;
+  }
+  sequence.sent.push(early);
+  changed(sequence);
 }
 
 /** No request is added to the sequence any more. */
@@ -115,26 +88,51 @@ export function closeEarlySequence(sequence: EarlySequence): void {
   changed(sequence);
 }
 
+/**
+ * Requests sent side by side, each taken by the app's request that matches it. The page always
+ * adds a request before handing over the answer it follows from, so the app, which asks only
+ * once it has that answer, never has to wait for one.
+ */
+export type EarlyPool = { requests: EarlyRequest[]; isClosed: boolean };
+
+/** Opens the pool the page leaves under `key`. */
+export function openEarlyPool(key: string): EarlyPool {
+  const pool: EarlyPool = { requests: [], isClosed: false };
+  thePage()[key] = pool;
+  return pool;
+}
+
+/** Adds a request to the pool, unless the app has already let the pool go. */
+export function joinEarlyPool(key: string, pool: EarlyPool, early: EarlyRequest): void {
+  if (pool.isClosed || thePage()[key] !== pool) early.controller.abort();
+  else pool.requests.push(early);
+}
+
+/** Stops whatever the pool still holds and takes it off the page. */
+export function releaseEarlyPool(key: string): void {
+  const page = thePage();
+  const pool = page[key] as EarlyPool | undefined;
+  if (!pool) return;
+  delete page[key];
+  pool.isClosed = true;
+  pool.requests.splice(0).forEach((early) => early.controller.abort());
+}
+
 // The app's side.
 
 /**
- * The answer to the single early request under `key` when `url` and `init` describe that same
- * request; undefined otherwise, and then the early transfer is stopped. Offered once: the
- * request is taken off the page either way, so a retry asks the service again.
+ * The answer to the pool's request that `url` and `init` describe, taken off the pool; undefined
+ * when the pool holds no such request.
  */
-export function takeEarly(
+export function takeFromEarlyPool(
   key: string,
   url: string,
   init: RequestInit,
 ): Promise<Response> | undefined {
-  const page = thePage();
-  const early = page[key] as EarlyRequest | undefined;
-  if (!early) return undefined;
-  delete page[key];
-  if (!isSameRequest(early, url, init)) {
-    early.controller.abort();
-    return undefined;
-  }
+  const pool = thePage()[key] as EarlyPool | undefined;
+  const index = pool?.requests.findIndex((early) => isSameRequest(early, url, init)) ?? -1;
+  if (!pool || index < 0) return undefined;
+  const [early] = pool.requests.splice(index, 1);
   followCallerSignal(early, init.signal);
   return early.response;
 }

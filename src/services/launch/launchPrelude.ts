@@ -1,83 +1,110 @@
 // The web page's first script, built from the app's own modules and written into the exported
 // page (scripts/webBuild.mjs), so that it runs as soon as the page is parsed, long before the
-// bundle. It sends the launch's first requests as the app would send them, each as soon as the
-// answer it needs is in: the infrastructure document, then, when the document is usable and a
-// valid saved sign-in exists, the two requests of its restore. The app takes their answers
-// (earlyRequests.ts) and decodes and checks them itself, as if it had asked.
-import { apiRootProblem } from '../config/apiRootPolicy';
-import { identityHeaders } from '../request/identityHeaders';
-import { pipelineCreate } from '../request/pipelineCreate';
-import { exchangeProfileToken, signInClient } from '../api/signInRequests';
-import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
+// bundle. It starts the launch worker (launchChain.ts), which sends the launch's requests as
+// the app would send them while the bundle loads and runs, and relays their answers to the page
+// (launchRelay.ts), where the app takes them and decodes and checks them itself.
 import { persistenceKeys } from '../auth/persistenceKeys';
-import { openSealedToken } from '../auth/tokenSeal';
-import { infrastructureAddress } from '../rootService/infrastructureAddress';
-import { parseEndpoints } from '../rootService/parseEndpoints';
-import {
-  closeEarlySequence,
-  EARLY_INFRASTRUCTURE_KEY,
-  EARLY_RESTORE_KEY,
-  leaveEarly,
-  openEarlySequence,
-  sendEarly,
-  sequenceTransport,
-} from './earlyRequests';
+import { phoneColumn } from '../../theme/phoneColumn';
+import { FEATURED_SLIDE_HEIGHT_UNITS, scaledHeight } from '../../theme/scaling';
+import type { LaunchBuild, LaunchStart } from './launchMessages';
+import { relayLaunch, type LaunchPort } from './launchRelay';
 
-/** The build's settings the page needs; an empty API root means the page's own origin. */
-export type LaunchBuild = { apiRoot: string; appName: string; version: string };
+export type { LaunchBuild } from './launchMessages';
 
-/** The saved account token, read as the app reads it (the web preference store is localStorage). */
-async function readSavedToken(): Promise<string | undefined> {
-  const stored = window.localStorage.getItem(persistenceKeys.USER_AUTH_TOKEN_KEY) ?? undefined;
-  return openSealedToken(stored);
-}
-
-/**
- * Sends the infrastructure request through the web build's own pipeline (the browser adds its
- * User-Agent), so it is the request the bootstrap sends, and leaves it for the app. Gives the
- * document as the bootstrap decodes and checks it, read from a copy of the answer.
- */
-function sendInfrastructureEarly(address: string, version: string) {
-  const pipeline = pipelineCreate({
-    identityHeaders: identityHeaders(version),
-    transport: (url, init) => {
-      const early = sendEarly(url, init);
-      leaveEarly(EARLY_INFRASTRUCTURE_KEY, early);
-      return early.response.then((response) => response.clone());
-    },
-  });
-  return pipeline<{ resources?: unknown } | null>(address);
-}
-
-/**
- * The first restore's requests, once the infrastructure document is usable: the app starts the
- * restore then with the same token, and so sends these same requests.
- */
-async function restoreEarly(
-  infrastructure: Promise<{ resources?: unknown } | null>,
-  savedToken: Promise<string | undefined>,
-) {
-  const sequence = openEarlySequence(EARLY_RESTORE_KEY);
-  try {
-    const document = await infrastructure;
-    const endpoints = parseEndpoints(document?.resources);
-    const token = await savedToken;
-    if (!token || checkIfAccountTokenExpired(token)) return;
-    await exchangeProfileToken(endpoints, token, signInClient(sequenceTransport(sequence)));
-  } finally {
-    closeEarlySequence(sequence);
+/** The window as the app's layout reads it at start: the visual viewport, unzoomed. */
+function windowSize() {
+  const viewport = window.visualViewport;
+  if (viewport) {
+    return {
+      width: Math.round(viewport.width * viewport.scale),
+      height: Math.round(viewport.height * viewport.scale),
+    };
   }
+  const { clientWidth, clientHeight } = document.documentElement;
+  return { width: clientWidth, height: clientHeight };
 }
 
-/** Sends the launch's first requests and leaves them for the app. */
-export function startLaunchRequests({ apiRoot, appName, version }: LaunchBuild): void {
-  const root = (apiRoot || window.location.origin).replace(/\/+$/, '');
-  // A release bundle sends nothing to an address it may not use; the page neither.
-  if (apiRootProblem(root, true) !== null) return;
-  // Read while the document is on its way: the restore needs both.
-  const savedToken = readSavedToken().catch(() => undefined);
-  // Sent and left on the page at once, before anything is awaited.
-  const infrastructure = sendInfrastructureEarly(infrastructureAddress(root, appName), version);
-  // Whatever fails here, the app meets the same failure when it asks.
-  restoreEarly(infrastructure, savedToken).catch(() => {});
+/** The opening featured slide's size: the app's frame wide, its scaled slide height tall. */
+export function openingSlideSize(pixelRatio: number) {
+  const frame = phoneColumn(windowSize());
+  return {
+    width: frame.width,
+    height: scaledHeight(frame.height, FEATURED_SLIDE_HEIGHT_UNITS.phone, pixelRatio),
+  };
+}
+
+/** A worker running `source`, started from the page's own text: no request is needed. */
+function workerFromSource(source: string): LaunchPort {
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  return new Worker(url) as unknown as LaunchPort;
+}
+
+/**
+ * Starts the launch worker from `workerSource`; `onWorkerRunning` is called once the worker
+ * runs (its first word), or at once when it cannot. Where no worker can run, nothing is left
+ * on the page and the app sends every request itself.
+ */
+export function startLaunchRequests(
+  build: LaunchBuild,
+  workerSource: string,
+  onWorkerRunning: () => void = () => {},
+  createWorker: (source: string) => LaunchPort = workerFromSource,
+): void {
+  const pixelRatio = window.devicePixelRatio || 1;
+  let sealedToken: string | undefined;
+  try {
+    sealedToken = window.localStorage.getItem(persistenceKeys.USER_AUTH_TOKEN_KEY) ?? undefined;
+  } catch {
+    // Storage the page may not read holds no sign-in for it either.
+  }
+  const start: LaunchStart = {
+    type: 'start',
+    build,
+    origin: window.location.origin,
+    sealedToken,
+    slide: openingSlideSize(pixelRatio),
+    pixelRatio,
+  };
+  let port: LaunchPort;
+  try {
+    port = createWorker(workerSource);
+  } catch {
+    onWorkerRunning();
+    return;
+  }
+  relayLaunch(port, start, onWorkerRunning);
+}
+
+/** Longest the bundle waits for the launch worker to start running. */
+export const WORKER_START_WAIT_MS = 150;
+
+/**
+ * Runs the bundle at `bundleAddress` (preloaded by the page's head) once the page is parsed
+ * and the launch worker runs: a browser starts a worker only between the page's own tasks, so
+ * a bundle run first (it comes from the cache at once for a returning member) would hold the
+ * worker, and with it the launch's first request, until the bundle had run.
+ */
+export function startPage(build: LaunchBuild, workerSource: string, bundleAddress: string): void {
+  let isStarted = false;
+  const runBundle = () => {
+    if (isStarted) return;
+    isStarted = true;
+    const script = document.createElement('script');
+    script.src = bundleAddress;
+    document.head.appendChild(script);
+  };
+  const whenParsed = () => {
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', runBundle, { once: true });
+    } else {
+      runBundle();
+    }
+  };
+  // Whatever happens to the launch, the bundle runs.
+  setTimeout(whenParsed, WORKER_START_WAIT_MS);
+  try {
+    startLaunchRequests(build, workerSource, whenParsed);
+  } catch {
+    whenParsed();
+  }
 }

@@ -1,3 +1,4 @@
-import type { LaunchBuild } from './launchPrelude';
+import type { LaunchBuild } from './launchMessages';
 
-export declare function launchPreludeSource(build: LaunchBuild): string;
+export declare function launchPreludeSource(build: LaunchBuild, bundleAddress: string): string;
+export declare function launchWorkerSource(): string;

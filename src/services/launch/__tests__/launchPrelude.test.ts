@@ -8,6 +8,7 @@ import { jsonResponse, sentRequest } from '../../request/__fixtures__/responses'
 import { parseEndpoints } from '../../rootService/parseEndpoints';
 import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY, type EarlySequence } from '../earlyRequests';
 import { startLaunchRequests } from '../launchPrelude';
+import { inProcessWorker } from '../__fixtures__/inProcessWorker';
 
 // IndexedDB stands in as one in-memory slot for the token's key.
 jest.mock('../../auth/tokenKeyStore', () => {
@@ -67,7 +68,14 @@ async function untilClosed() {
 }
 
 function launch() {
-  startLaunchRequests({ apiRoot: '', appName: 'vellorin', version: '1.0.6' });
+  const worker = inProcessWorker();
+  startLaunchRequests(
+    { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
+    '',
+    undefined,
+    worker.createWorker,
+  );
+  return worker;
 }
 
 beforeAll(() => {
@@ -80,12 +88,14 @@ beforeEach(async () => {
   Object.assign(page, {
     location: { origin: ORIGIN },
     localStorage: { getItem: () => stored },
+    document: { documentElement: { clientWidth: 412, clientHeight: 892 } },
+    devicePixelRatio: 2,
   });
 });
 
 afterEach(() => {
   endEarlyRestore();
-  for (const name of [EARLY_INFRASTRUCTURE_KEY, 'location', 'localStorage']) {
+  for (const name of [EARLY_INFRASTRUCTURE_KEY, 'location', 'localStorage', 'document']) {
     delete page[name];
   }
   jest.restoreAllMocks();

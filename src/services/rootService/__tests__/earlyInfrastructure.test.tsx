@@ -1,8 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { APP_VERSION } from '../../config/appConfig';
-import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY } from '../../launch/earlyRequests';
-import { launchPreludeSource } from '../../launch/preludeSource';
+import {
+  closeEarlySequence,
+  EARLY_CATALOGUE_KEY,
+  EARLY_INFRASTRUCTURE_KEY,
+  EARLY_RESTORE_KEY,
+  joinEarlySequence,
+  openEarlySequence,
+  type EarlySequence,
+} from '../../launch/earlyRequests';
+import { launchPreludeSource, launchWorkerSource } from '../../launch/preludeSource';
 import { jsonResponse, mockFetch } from '../../request/__fixtures__/responses';
 import { takeEarlyResponse } from '../earlyInfrastructure.web';
 import { renderRootService } from '../__fixtures__/renderRootService';
@@ -26,30 +34,74 @@ const DOCUMENT = {
 };
 const page = globalThis as unknown as Record<string, unknown>;
 
-/** Runs the page's prelude as the browser would, at `origin`, with `answer` as the network. */
+const BUNDLE = '/_expo/static/js/web/index-0123.js';
+
+/**
+ * Runs the page's built prelude as the browser would, at `origin`, with `answer` as the
+ * network: its worker runs the built worker program, messages going both ways in tasks of
+ * their own, and the prelude appends the bundle's script once the worker speaks.
+ */
 function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = '') {
   const network = jest.fn((_url: string, _init: RequestInit) => answer());
-  const source = launchPreludeSource({
-    apiRoot,
-    appName: 'vellorin',
-    version: APP_VERSION,
-  });
-  // No saved sign-in: the page sends the infrastructure request only.
+  const source = launchPreludeSource(
+    { apiRoot, appName: 'vellorin', version: APP_VERSION },
+    BUNDLE,
+  );
+  const workerSource = launchWorkerSource();
+  const blobs = new Map<string, Blob>();
+
+  class BuiltWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    private scope: { onmessage: ((event: { data: unknown }) => void) | null } = { onmessage: null };
+    constructor(url: string) {
+      expect(blobs.has(url)).toBe(true);
+      const scope = {
+        onmessage: null,
+        postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0),
+      };
+      new Function('globalThis', 'fetch', workerSource)(scope, network);
+      this.scope = scope;
+    }
+    postMessage(data: unknown) {
+      setTimeout(() => this.scope.onmessage?.({ data }), 0);
+    }
+    terminate() {}
+  }
+
+  // No saved sign-in: the worker sends the infrastructure request only.
   const localStorage = { getItem: () => null };
   const script = { remove: jest.fn() };
-  new Function('window', 'fetch', 'document', source)(
-    Object.assign(page, { location: { origin }, localStorage }),
-    network,
-    { currentScript: script },
+  const appended: { src: string }[] = [];
+  const document = {
+    currentScript: script,
+    readyState: 'interactive',
+    documentElement: { clientWidth: 412, clientHeight: 892 },
+    createElement: () => ({ src: '' }),
+    head: { appendChild: (element: { src: string }) => appended.push(element) },
+  };
+  const url = {
+    createObjectURL: (blob: Blob) => {
+      const address = `blob:${origin}/${blobs.size}`;
+      blobs.set(address, blob);
+      return address;
+    },
+  };
+  new Function('window', 'document', 'Worker', 'URL', source)(
+    Object.assign(page, { location: { origin }, localStorage, devicePixelRatio: 1 }),
+    document,
+    BuiltWorker,
+    url,
   );
   expect(script.remove).toHaveBeenCalled();
-  return network;
+  return { network, appended };
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
   delete page[EARLY_INFRASTRUCTURE_KEY];
   delete page[EARLY_RESTORE_KEY];
+  delete page[EARLY_CATALOGUE_KEY];
   delete page.location;
   delete page.localStorage;
   jest.restoreAllMocks();
@@ -57,7 +109,7 @@ afterEach(() => {
 
 describe('the early infrastructure request', () => {
   it('is the request the bootstrap sends, whose answer the bootstrap takes instead of asking again', async () => {
-    const network = runPrelude(async () => jsonResponse(DOCUMENT));
+    const { network, appended } = runPrelude(async () => jsonResponse(DOCUMENT));
     const fetchMock = mockFetch();
     const { onReady, seen } = renderRootService();
 
@@ -74,6 +126,7 @@ describe('the early infrastructure request', () => {
       'x-platform': 'mobile_android',
     });
     expect(APP_VERSION).toBe(jest.requireActual('../../../../package.json').version);
+    expect(appended.map((element) => element.src)).toEqual([BUNDLE]);
   });
 
   it('fails the gate when its answer fails the checks, and a retry asks the service once more', async () => {
@@ -106,14 +159,18 @@ describe('the early infrastructure request', () => {
   it.each([
     ['plain http to a host that is not local', 'http://192.168.1.20:8080', ''],
     ['an address that is not absolute', ORIGIN, 'api.vellorin.example'],
-  ])('is not sent to %s, which the app would not use either', (_case, origin, apiRoot) => {
-    const network = runPrelude(async () => jsonResponse(DOCUMENT), origin, apiRoot);
+  ])('is not sent to %s, which the app would not use either', async (_case, origin, apiRoot) => {
+    const { network, appended } = runPrelude(async () => jsonResponse(DOCUMENT), origin, apiRoot);
+    const sequence = () => page[EARLY_INFRASTRUCTURE_KEY] as EarlySequence;
+    await waitFor(() => expect(sequence().isClosed).toBe(true));
+    expect(sequence().sent).toEqual([]);
     expect(network).not.toHaveBeenCalled();
-    expect(page[EARLY_INFRASTRUCTURE_KEY]).toBeUndefined();
+    expect(appended).toHaveLength(1);
   });
 
-  it('is sent over plain http to this device', () => {
-    const network = runPrelude(async () => jsonResponse(DOCUMENT), 'http://127.0.0.1:8080');
+  it('is sent over plain http to this device', async () => {
+    const { network } = runPrelude(async () => jsonResponse(DOCUMENT), 'http://127.0.0.1:8080');
+    await waitFor(() => expect(network).toHaveBeenCalled());
     expect(network.mock.calls[0][0]).toBe('http://127.0.0.1:8080/v1/infrastructure/vellorin');
   });
 });
@@ -124,21 +181,17 @@ describe('takeEarlyResponse', () => {
   function leave() {
     const controller = new AbortController();
     const response = Promise.resolve(jsonResponse(DOCUMENT));
-    page[EARLY_INFRASTRUCTURE_KEY] = {
-      address: ADDRESS,
-      method: 'GET',
-      headers,
-      response,
-      controller,
-    };
+    const sequence = openEarlySequence(EARLY_INFRASTRUCTURE_KEY);
+    joinEarlySequence(sequence, { address: ADDRESS, method: 'GET', headers, response, controller });
+    closeEarlySequence(sequence);
     return { controller, response };
   }
 
-  it('offers the answer once, to the same request, header names in any case', () => {
+  it('offers the answer once, to the same request, header names in any case', async () => {
     const { response } = leave();
     const asked = { 'content-type': 'application/json', 'X-Platform': 'mobile_android' };
-    expect(takeEarlyResponse(ADDRESS, { headers: asked })).toBe(response);
-    expect(takeEarlyResponse(ADDRESS, { headers: asked })).toBeUndefined();
+    expect(await takeEarlyResponse(ADDRESS, { headers: asked })).toBe(await response);
+    expect(await takeEarlyResponse(ADDRESS, { headers: asked })).toBeUndefined();
   });
 
   it.each<[string, string, RequestInit]>([
@@ -147,9 +200,9 @@ describe('takeEarlyResponse', () => {
     ['a header more', ADDRESS, { headers: { ...headers, Authorization: 'x' } }],
     ['a header less', ADDRESS, { headers: { 'x-platform': 'mobile_android' } }],
     ['another header value', ADDRESS, { headers: { ...headers, 'x-platform': 'web' } }],
-  ])('does not offer it to %s, and stops it', (_case, url, init) => {
+  ])('does not offer it to %s, and stops it', async (_case, url, init) => {
     const { controller } = leave();
-    expect(takeEarlyResponse(url, init)).toBeUndefined();
+    expect(await takeEarlyResponse(url, init)).toBeUndefined();
     expect(controller.signal.aborted).toBe(true);
     expect(page[EARLY_INFRASTRUCTURE_KEY]).toBeUndefined();
   });
@@ -157,7 +210,7 @@ describe('takeEarlyResponse', () => {
   it('stops the early transfer when the caller gives up on it', async () => {
     const { controller } = leave();
     const caller = new AbortController();
-    takeEarlyResponse(ADDRESS, { headers, signal: caller.signal });
+    await takeEarlyResponse(ADDRESS, { headers, signal: caller.signal });
     expect(controller.signal.aborted).toBe(false);
     await act(async () => caller.abort());
     expect(controller.signal.aborted).toBe(true);

@@ -1,0 +1,44 @@
+// What the web page and its launch worker say to each other.
+
+/** The build's settings the page needs; an empty API root means the page's own origin. */
+export type LaunchBuild = { apiRoot: string; appName: string; version: string };
+
+/**
+ * The requests of the launch, as the app takes them: the infrastructure request, the requests
+ * of the first restore (taken in order), and the catalogue requests (taken by their address).
+ */
+export type LaunchChannel = 'infrastructure' | 'restore' | 'catalogue';
+
+/** What the page tells the worker to start with. */
+export type LaunchStart = {
+  type: 'start';
+  build: LaunchBuild;
+  origin: string;
+  /** The saved account token as stored, sealed. */
+  sealedToken: string | undefined;
+  /** The opening featured slide's size on this page's frame, in layout pixels. */
+  slide: { width: number; height: number };
+  pixelRatio: number;
+};
+
+export type PageMessage = LaunchStart | { type: 'abort'; id: number };
+
+export type WorkerMessage =
+  | {
+      type: 'sent';
+      channel: LaunchChannel;
+      id: number;
+      address: string;
+      method: string;
+      headers: Record<string, string>;
+    }
+  | {
+      type: 'answer';
+      id: number;
+      status: number;
+      statusText: string;
+      headers: [string, string][];
+      body: ArrayBuffer;
+    }
+  | { type: 'failed'; id: number }
+  | { type: 'closed'; channel: LaunchChannel };
