@@ -70,21 +70,47 @@ function launchFontFiles(dist) {
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
+/** The bundler's file of the modules that only the chunks loaded later share. */
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+
 /**
- * Joins the scripts the exported page loads at start (the bundler's runtime, the modules its
- * chunks share, the entry) into one file, so that the page asks for its code once: deferred
- * scripts run one after another in page order, as the joined file runs them. The chunks
- * loaded later name only themselves, so nothing else refers to the files joined.
+ * Joins the scripts the exported page loads at start (the bundler's runtime and the entry) into
+ * one file, so that the page asks for its code once: deferred scripts run one after another in
+ * page order, as the joined file runs them. The modules that only the chunks loaded later share
+ * are no part of the start: they go at the head of each of those chunks instead, since the
+ * runtime defines a module only once, whichever chunk brings it first. The chunks name only
+ * themselves, so nothing else refers to the files joined.
  */
 export function joinEntryScripts(dist) {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const sources = [...html.matchAll(ENTRY_SCRIPT)].map((match) => match[1]);
   if (sources.length < 2) return;
-  const files = sources.map((source) => join(dist, source));
+  const shared = sources.filter((source) => SHARED_CHUNK.test(source));
+  const files = sources
+    .filter((source) => !shared.includes(source))
+    .map((source) => join(dist, source));
   const joined = files.map((file) => readFileSync(file, 'utf8').trimEnd()).join('\n');
   const name = `index-${createHash('md5').update(joined).digest('hex')}.js`;
-  writeFileSync(join(dist, SCRIPTS_PATH, name), joined);
+  const folder = join(dist, SCRIPTS_PATH);
+  if (shared.length > 0) {
+    // Without the comments naming the shared file's own source map.
+    const sharedModules = shared
+      .map((source) =>
+        readFileSync(join(dist, source), 'utf8')
+          .replace(/^\/\/# .*$/gm, '')
+          .trim(),
+      )
+      .join('\n');
+    const later = readdirSync(folder)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => join(folder, file))
+      .filter((file) => !sources.some((source) => join(dist, source) === file));
+    for (const file of later)
+      writeFileSync(file, `${sharedModules}\n${readFileSync(file, 'utf8')}`);
+    shared.forEach((source) => rmSync(join(dist, source)));
+  }
+  writeFileSync(join(folder, name), joined);
   files.forEach((file) => rmSync(file));
   let isFirst = true;
   const tag = `<script src="${SCRIPTS_PATH}${name}" defer></script>`;

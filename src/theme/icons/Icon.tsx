@@ -1,13 +1,12 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { memo } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
-import type { IconName } from './iconNames';
-import selection from './iconSelection.json';
+import { iconCodePoints, type IconName } from './iconNames';
 
-// Built once: the name-to-code-point map of the selection document, drawn in its font.
-const IcoMoonIcon = createIconSetFromIcoMoon(
-  selection,
+// Built once: the glyphs by name, drawn in the icon font.
+const IcoMoonIcon = createIconSet(
+  iconCodePoints,
   'icomoon',
   require('../../assets/fonts/icomoon.ttf'),
 );

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { iconNames } from '../iconNames';
+import { iconCodePoints, iconNames } from '../iconNames';
 import selection from '../iconSelection.json';
 
 type Entry = (typeof selection.icons)[number];
@@ -29,6 +29,11 @@ describe('icon selection document', () => {
   it('lists the glyphs of the icon names in their order, numbered from 0', () => {
     expect(selection.icons.map((e) => e.properties.name)).toEqual([...iconNames]);
     expect(selection.icons.map((e) => e.iconIdx)).toEqual(iconNames.map((_, i) => i));
+  });
+
+  it('gives each glyph the code point the app draws it at', () => {
+    const codes = selection.icons.map((e) => [e.properties.name, e.properties.code]);
+    expect(Object.fromEntries(codes)).toEqual(iconCodePoints);
   });
 
   it('starts every multicolour glyph with its own code point', () => {
