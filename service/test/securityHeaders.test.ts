@@ -37,6 +37,7 @@ describe('security headers of the web app', () => {
       'media-src': "'self' blob: data:",
       'font-src': "'self'",
       'connect-src': "'self'",
+      'worker-src': 'blob:',
       'base-uri': "'none'",
       'form-action': "'none'",
       'frame-ancestors': "'none'",
