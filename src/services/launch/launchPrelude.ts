@@ -4,8 +4,18 @@
 // the app would send them while the bundle loads and runs, and relays their answers to the page
 // (launchRelay.ts), where the app takes them and decodes and checks them itself.
 import { persistenceKeys } from '../auth/persistenceKeys';
+import { apiRootProblem } from '../config/apiRootPolicy';
+import { identityHeaders } from '../request/identityHeaders';
+import { pipelineCreate } from '../request/pipelineCreate';
+import { infrastructureAddress } from '../rootService/infrastructureAddress';
 import { phoneColumn } from '../../theme/phoneColumn';
 import { FEATURED_SLIDE_HEIGHT_UNITS, scaledHeight } from '../../theme/scaling';
+import {
+  closeEarlySequence,
+  EARLY_INFRASTRUCTURE_KEY,
+  joinEarlySequence,
+  openEarlySequence,
+} from './earlyRequests';
 import type { LaunchBuild, LaunchStart } from './launchMessages';
 import { relayLaunch, type LaunchPort } from './launchRelay';
 
@@ -33,6 +43,45 @@ export function openingSlideSize(pixelRatio: number) {
   };
 }
 
+/** The saved account token as stored (sealed); undefined when none can be read. */
+function readSealedToken(): string | undefined {
+  try {
+    return window.localStorage.getItem(persistenceKeys.USER_AUTH_TOKEN_KEY) ?? undefined;
+  } catch {
+    // Storage the page may not read holds no sign-in for it either.
+    return undefined;
+  }
+}
+
+/**
+ * A guest's launch: the infrastructure request alone, sent from the page at once through the
+ * app's own pipeline and left for the app, so that neither the request nor the bundle waits for
+ * a worker to start.
+ */
+export function sendInfrastructureFromPage({ apiRoot, appName, version }: LaunchBuild): void {
+  const root = (apiRoot || window.location.origin).replace(/\/+$/, '');
+  // A release bundle sends nothing to an address it may not use; the page neither.
+  if (apiRootProblem(root, true) !== null) return;
+  const sequence = openEarlySequence(EARLY_INFRASTRUCTURE_KEY);
+  const pipeline = pipelineCreate({
+    identityHeaders: identityHeaders(version),
+    transport: (url, init) => {
+      // Its transfer stops only through its own controller, which the app's request follows.
+      const controller = new AbortController();
+      const { signal: _pageSignal, ...rest } = init;
+      const response = fetch(url, { ...rest, signal: controller.signal });
+      response.catch(() => {});
+      const headers = { ...((init.headers ?? {}) as Record<string, string>) };
+      const method = (init.method ?? 'GET').toUpperCase();
+      joinEarlySequence(sequence, { address: url, method, headers, response, controller });
+      closeEarlySequence(sequence);
+      // The app reads the answer; the page reads a copy.
+      return response.then((answer) => answer.clone());
+    },
+  });
+  pipeline(infrastructureAddress(root, appName)).catch(() => {});
+}
+
 /** A worker running `source`, started from the page's own text: no request is needed. */
 function workerFromSource(source: string): LaunchPort {
   const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
@@ -51,17 +100,11 @@ export function startLaunchRequests(
   createWorker: (source: string) => LaunchPort = workerFromSource,
 ): void {
   const pixelRatio = window.devicePixelRatio || 1;
-  let sealedToken: string | undefined;
-  try {
-    sealedToken = window.localStorage.getItem(persistenceKeys.USER_AUTH_TOKEN_KEY) ?? undefined;
-  } catch {
-    // Storage the page may not read holds no sign-in for it either.
-  }
   const start: LaunchStart = {
     type: 'start',
     build,
     origin: window.location.origin,
-    sealedToken,
+    sealedToken: readSealedToken(),
     slide: openingSlideSize(pixelRatio),
     pixelRatio,
   };
@@ -100,9 +143,15 @@ export function startPage(build: LaunchBuild, workerSource: string, bundleAddres
       runBundle();
     }
   };
-  // Whatever happens to the launch, the bundle runs.
-  setTimeout(whenParsed, WORKER_START_WAIT_MS);
   try {
+    // Without a saved sign-in there is nothing for a worker to go on with.
+    if (!readSealedToken()) {
+      sendInfrastructureFromPage(build);
+      whenParsed();
+      return;
+    }
+    // Whatever happens to the launch, the bundle runs.
+    setTimeout(whenParsed, WORKER_START_WAIT_MS);
     startLaunchRequests(build, workerSource, whenParsed);
   } catch {
     whenParsed();

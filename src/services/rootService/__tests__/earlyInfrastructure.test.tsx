@@ -8,7 +8,6 @@ import {
   EARLY_RESTORE_KEY,
   joinEarlySequence,
   openEarlySequence,
-  type EarlySequence,
 } from '../../launch/earlyRequests';
 import { launchPreludeSource, launchWorkerSource } from '../../launch/preludeSource';
 import { jsonResponse, mockFetch } from '../../request/__fixtures__/responses';
@@ -38,8 +37,7 @@ const BUNDLE = '/_expo/static/js/web/index-0123.js';
 
 /**
  * Runs the page's built prelude as the browser would, at `origin`, with `answer` as the
- * network: its worker runs the built worker program, messages going both ways in tasks of
- * their own, and the prelude appends the bundle's script once the worker speaks.
+ * network; the prelude appends the bundle's script once it is done.
  */
 function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = '') {
   const network = jest.fn((_url: string, _init: RequestInit) => answer());
@@ -47,29 +45,7 @@ function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = 
     { apiRoot, appName: 'vellorin', version: APP_VERSION },
     BUNDLE,
   );
-  const workerSource = launchWorkerSource();
-  const blobs = new Map<string, Blob>();
-
-  class BuiltWorker {
-    onmessage: ((event: { data: unknown }) => void) | null = null;
-    onerror: (() => void) | null = null;
-    private scope: { onmessage: ((event: { data: unknown }) => void) | null } = { onmessage: null };
-    constructor(url: string) {
-      expect(blobs.has(url)).toBe(true);
-      const scope = {
-        onmessage: null,
-        postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0),
-      };
-      new Function('globalThis', 'fetch', workerSource)(scope, network);
-      this.scope = scope;
-    }
-    postMessage(data: unknown) {
-      setTimeout(() => this.scope.onmessage?.({ data }), 0);
-    }
-    terminate() {}
-  }
-
-  // No saved sign-in: the worker sends the infrastructure request only.
+  // No saved sign-in: the page sends the infrastructure request itself, and only that.
   const localStorage = { getItem: () => null };
   const script = { remove: jest.fn() };
   const appended: { src: string }[] = [];
@@ -80,19 +56,15 @@ function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = 
     createElement: () => ({ src: '' }),
     head: { appendChild: (element: { src: string }) => appended.push(element) },
   };
-  const url = {
-    createObjectURL: (blob: Blob) => {
-      const address = `blob:${origin}/${blobs.size}`;
-      blobs.set(address, blob);
-      return address;
-    },
-  };
-  new Function('window', 'document', 'Worker', 'URL', source)(
+  // A guest's launch starts no worker.
+  const Worker = jest.fn();
+  new Function('window', 'document', 'fetch', 'Worker', source)(
     Object.assign(page, { location: { origin }, localStorage, devicePixelRatio: 1 }),
     document,
-    BuiltWorker,
-    url,
+    network,
+    Worker,
   );
+  expect(Worker).not.toHaveBeenCalled();
   expect(script.remove).toHaveBeenCalled();
   return { network, appended };
 }
@@ -161,11 +133,30 @@ describe('the early infrastructure request', () => {
     ['an address that is not absolute', ORIGIN, 'api.vellorin.example'],
   ])('is not sent to %s, which the app would not use either', async (_case, origin, apiRoot) => {
     const { network, appended } = runPrelude(async () => jsonResponse(DOCUMENT), origin, apiRoot);
-    const sequence = () => page[EARLY_INFRASTRUCTURE_KEY] as EarlySequence;
-    await waitFor(() => expect(sequence().isClosed).toBe(true));
-    expect(sequence().sent).toEqual([]);
+    expect(page[EARLY_INFRASTRUCTURE_KEY]).toBeUndefined();
     expect(network).not.toHaveBeenCalled();
     expect(appended).toHaveLength(1);
+  });
+
+  it('is sent by the built worker program for a member, which hands its answer over and closes', async () => {
+    const network = jest.fn(async (_url: string, _init: RequestInit) => jsonResponse(DOCUMENT));
+    const posted: { type: string; channel?: string; address?: string; status?: number }[] = [];
+    const scope: { onmessage: ((event: { data: unknown }) => void) | null } & object = {
+      onmessage: null,
+      postMessage: (message: (typeof posted)[number]) => posted.push(message),
+    } as never;
+    new Function('globalThis', 'fetch', launchWorkerSource())(scope, network);
+    const build = { apiRoot: '', appName: 'vellorin', version: APP_VERSION };
+    const slide = { width: 412, height: 239 };
+    scope.onmessage?.({
+      data: { type: 'start', build, origin: ORIGIN, sealedToken: undefined, slide, pixelRatio: 1 },
+    });
+    await waitFor(() => expect(posted.filter((m) => m.type === 'closed')).toHaveLength(4));
+    expect(posted.slice(0, 1)).toEqual([
+      expect.objectContaining({ type: 'sent', channel: 'infrastructure', address: ADDRESS }),
+    ]);
+    expect(posted).toContainEqual(expect.objectContaining({ type: 'answer', status: 200 }));
+    expect(network).toHaveBeenCalledTimes(1);
   });
 
   it('is sent over plain http to this device', async () => {
