@@ -16,7 +16,8 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
  * - blob: pictures (expo-image draws BlurHash placeholders into blob: addresses);
  * - blob: media (the player streams through MediaSource, which plays from a blob: address);
  * - data: media (the player gives each subtitle track a track element whose address is an
- *   empty WebVTT document, `data:,WEBVTT`, so that the browser lists it and shows its cues).
+ *   empty WebVTT document, `data:,WEBVTT`, so that the browser lists it and shows its cues);
+ * - the web app manifest and the service worker, both the service's own files.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
@@ -27,6 +28,8 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob: data:",
   "font-src 'self'",
   "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
