@@ -37,6 +37,8 @@ describe('security headers of the web app', () => {
       'media-src': "'self' blob: data:",
       'font-src': "'self'",
       'connect-src': "'self'",
+      'manifest-src': "'self'",
+      'worker-src': "'self'",
       'base-uri': "'none'",
       'form-action': "'none'",
       'frame-ancestors': "'none'",
