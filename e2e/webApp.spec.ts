@@ -83,30 +83,44 @@ test('the worker is served at the root, never cached for long', async ({ page })
   const worker = await page.request.get('/sw.js');
   expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
   expect(worker.headers()['cache-control']).toBe('no-cache');
-  const page_ = await page.request.get('/', { headers: { accept: 'text/html' } });
-  expect(page_.headers()['cache-control']).toBe('no-cache');
-  expect(page_.headers()['etag']).toBeTruthy();
+  const startPage = await page.request.get('/', { headers: { accept: 'text/html' } });
+  expect(startPage.headers()['cache-control']).toBe('no-cache');
+  expect(startPage.headers()['etag']).toBeTruthy();
 });
 
-test('after one visit the worker runs the page, and a start offline shows the app', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await startUnderWorker(page);
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+const visitors: [string, (page: Page) => Promise<void>, string][] = [
+  [
+    'a guest',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    },
+    'sign-in-screen',
+  ],
+  ['a member', (page) => signIn(page), 'bottom-navigation-bar'],
+];
+for (const [visitor, visit, shown] of visitors) {
+  test(`after one visit of ${visitor} the worker runs the page, and a start offline shows the app`, async ({
+    page,
+    context,
+  }) => {
+    await visit(page);
+    await startUnderWorker(page);
+    await expect(page.getByTestId(shown)).toBeVisible();
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByText('Something went wrong...')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The app's own answer to a start without the service: its retry screen, not the
+    // browser's error page.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('Something went wrong...')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
 
-  // Once the network is back, Retry opens the app without a reload.
-  await context.setOffline(false);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-});
+    // Once the network is back, Retry opens the app without a reload.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  });
+}
 
 test('under the worker, API answers, pictures and media come from the network, never its cache', async ({
   page,
@@ -145,6 +159,11 @@ test('under the worker, API answers, pictures and media come from the network, n
   expect(logged).toContain('/v1/infrastructure/vellorin');
 
   expect((await cachedAddresses(page)).filter(isNetworkOnly)).toEqual([]);
+
+  // A picture opened in a window of its own is the picture, not the app.
+  const picture = await page.goto('/w:172/1-cover.jpg');
+  expect(picture!.fromServiceWorker()).toBe(false);
+  expect(picture!.headers()['content-type']).toBe('image/jpeg');
 });
 
 test.describe('a new build', () => {
@@ -185,6 +204,7 @@ test.describe('a new build', () => {
     const notice = page.getByTestId('app-update-notice');
     await expect(notice).toHaveText('A new version is available — Reload');
     await expect(nextBuildRuns(page)).toHaveCount(0);
+    await page.screenshot({ path: 'screenshots/update-notice.png' });
 
     await notice.getByRole('button', { name: 'Reload' }).click();
     await expect(nextBuildRuns(page)).toHaveCount(1);

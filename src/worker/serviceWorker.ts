@@ -26,10 +26,11 @@ cleanupOutdatedCaches();
 
 // Page addresses the app routes itself (deep links as well as the start page) get the
 // precached page, so a start without the network still opens the app. The API and the
-// control API answer their own addresses, pages included.
+// control API answer their own addresses, and so does the picture service (`/w:…`, `/h:…`),
+// even when a window opens one.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-    denylist: [/^\/v1(?:\/|$)/, /^\/_control(?:\/|$)/],
+    denylist: [/^\/v1(?:\/|$)/, /^\/_control(?:\/|$)/, /^\/[wh]:/],
   }),
 );
 

@@ -26,10 +26,12 @@ export function AppUpdateNotice() {
       role="status"
       style={[styles.notice, { backgroundColor: theme.transparent90 }]}
     >
-      <BaseText variant="s">{`${formatMessage({ id: 'vellorin:app_update_available' })} — `}</BaseText>
+      <BaseText variant="xxs" style={styles.text}>
+        {`${formatMessage({ id: 'vellorin:app_update_available' })} — `}
+      </BaseText>
       <BackgroundlessButton
         title={formatMessage({ id: 'vellorin:app_update_reload' })}
-        fontSize="s"
+        fontSize="xxs"
         fontWeight="medium"
         onPress={activate}
         style={styles.reload}
@@ -45,9 +47,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    maxWidth: '92%',
     paddingLeft: 16,
     borderRadius: 8,
     zIndex: 1000,
   },
+  text: { flexShrink: 1 },
   reload: { paddingHorizontal: 12, paddingVertical: 10 },
 });
