@@ -17,6 +17,11 @@ export const watchAppUpdates: WatchAppUpdates = (onWaiting) => {
   let registration: ServiceWorkerRegistration | undefined;
 
   const activate = (worker: ServiceWorker) => {
+    // Another window of the app may have switched to it already.
+    if (worker.state !== 'installed') {
+      window.location.reload();
+      return;
+    }
     workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
     worker.postMessage({ type: SKIP_WAITING });
   };

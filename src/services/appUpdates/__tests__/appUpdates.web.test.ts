@@ -109,6 +109,20 @@ describe('watchAppUpdates on the web', () => {
     expect(browser.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads at once when another window has already switched to the new version', async () => {
+    const browser = fakeBrowser();
+    const onWaiting = jest.fn();
+    watchAppUpdates(onWaiting);
+    await settle();
+    const worker = browser.registration.find();
+    worker.moveTo('installed');
+    worker.moveTo('activated');
+
+    onWaiting.mock.calls[0][0]();
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    expect(browser.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('looks for a new version when the app is shown again, until stopped', async () => {
     const browser = fakeBrowser();
     const stop = watchAppUpdates(jest.fn());
