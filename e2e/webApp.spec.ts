@@ -77,6 +77,9 @@ test('the page names the manifest, which the browser reads with its icons and no
   const read = await cdp.send('Page.getAppManifest', {});
   expect(read.errors).toEqual([]);
   expect(JSON.parse(read.data!).name).toBe('Vellorin');
+  // Nothing keeps the app from being installed but the journey's private browser context.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
 });
 
 test('the worker is served at the root, never cached for long', async ({ page }) => {
