@@ -186,55 +186,63 @@ test.describe('on a desktop-shaped window', () => {
   });
 });
 
-test('the screens no launch opens on come in one chunk, fetched once the first screen is up', async ({
-  page,
-  service,
-}) => {
-  const chunkRequests = async () =>
-    (await service.requests()).filter((request) => request.path.includes('/offLaunchScreens-'));
-  // Routing turns the browser's cache off, so the reload asks the service for the chunk again.
-  await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) => route.fallback());
-  await signIn(page);
-  await service.clearRequests();
+test.describe('the code of the screens a launch does not open', () => {
+  // Followed on the wire, as a first visit fetches it: once the service worker runs the page it
+  // answers that code from its precache, which it fills on its own requests.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.reload();
-  await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
-  await expect.poll(async () => (await chunkRequests()).length, { timeout: 10_000 }).toBe(1);
-  // Asked for after the gate opened (the profile token is the gate's last request), not before.
-  const paths = (await service.requests()).map((request) => request.path);
-  const chunkAt = paths.findIndex((path) => path.includes('/offLaunchScreens-'));
-  const tokenAt = paths.findIndex((path) => /\/profiles\/[^/]+\/token/.test(path));
-  expect(tokenAt).toBeGreaterThanOrEqual(0);
-  expect(chunkAt).toBeGreaterThan(tokenAt);
+  test('the screens no launch opens on come in one chunk, fetched once the first screen is up', async ({
+    page,
+    service,
+  }) => {
+    const chunkRequests = async () =>
+      (await service.requests()).filter((request) => request.path.includes('/offLaunchScreens-'));
+    // Routing turns the browser's cache off, so the reload asks the service for the chunk again.
+    await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) => route.fallback());
+    await signIn(page);
+    await service.clearRequests();
 
-  await page.getByTestId('bottom-bar-item-main_tabs_search_stack').click();
-  await expect(page.getByRole('searchbox')).toBeVisible();
-  await page.getByTestId('bottom-bar-item-main_tabs_account_stack').click();
-  await expect(page.getByRole('button', { name: 'About and Legal' })).toBeVisible();
-  expect(await chunkRequests()).toHaveLength(1);
-});
+    await page.reload();
+    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+    await expect.poll(async () => (await chunkRequests()).length, { timeout: 10_000 }).toBe(1);
+    // Asked for after the gate opened (the profile token is the gate's last request), not before.
+    const paths = (await service.requests()).map((request) => request.path);
+    const chunkAt = paths.findIndex((path) => path.includes('/offLaunchScreens-'));
+    const tokenAt = paths.findIndex((path) => /\/profiles\/[^/]+\/token/.test(path));
+    expect(tokenAt).toBeGreaterThanOrEqual(0);
+    expect(chunkAt).toBeGreaterThan(tokenAt);
 
-test('a screen whose code cannot be fetched offline says so, and Retry opens it once online', async ({
-  page,
-  service,
-}) => {
-  const item = new Catalogue().group('craft-and-making')!.items[0];
-  let isChunkBlocked = true;
-  await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) =>
-    isChunkBlocked ? route.abort('internetdisconnected') : route.fallback(),
-  );
-  await signIn(page);
-  await expect(page.getByRole('button', { name: item.details.title, exact: true })).toBeVisible();
+    await page.getByTestId('bottom-bar-item-main_tabs_search_stack').click();
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    await page.getByTestId('bottom-bar-item-main_tabs_account_stack').click();
+    await expect(page.getByRole('button', { name: 'About and Legal' })).toBeVisible();
+    expect(await chunkRequests()).toHaveLength(1);
+  });
 
-  await page.context().setOffline(true);
-  await page.getByRole('button', { name: item.details.title, exact: true }).first().click();
-  await expect(page.getByText('Please check your internet connection and try again')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  test('a screen whose code cannot be fetched offline says so, and Retry opens it once online', async ({
+    page,
+    service,
+  }) => {
+    const item = new Catalogue().group('craft-and-making')!.items[0];
+    let isChunkBlocked = true;
+    await page.route(/\/offLaunchScreens-[^/]*\.js$/, (route) =>
+      isChunkBlocked ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await signIn(page);
+    await expect(page.getByRole('button', { name: item.details.title, exact: true })).toBeVisible();
 
-  await page.context().setOffline(false);
-  isChunkBlocked = false;
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
-  const chunk = (await service.requests()).filter((r) => r.path.includes('/offLaunchScreens-'));
-  expect(chunk).toHaveLength(1);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: item.details.title, exact: true }).first().click();
+    await expect(
+      page.getByText('Please check your internet connection and try again'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await page.context().setOffline(false);
+    isChunkBlocked = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
+    const chunk = (await service.requests()).filter((r) => r.path.includes('/offLaunchScreens-'));
+    expect(chunk).toHaveLength(1);
+  });
 });

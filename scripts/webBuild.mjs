@@ -21,6 +21,7 @@ const inputs = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.mjs',
+  'scripts/webApp.mjs',
 ];
 
 function listFiles(path) {
@@ -152,7 +153,10 @@ export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
   writeFileSync(page, html.replace(ENTRY_SCRIPT, '').replace('</head>', `${tags.join('')}</head>`));
 }
 
-/** Exports the web app into `dist`, joins its start scripts and adds the launch prelude. */
+/**
+ * Exports the web app into `dist`, joins its start scripts, adds the launch prelude, then the
+ * manifest and the service worker (last: the worker precaches the finished page).
+ */
 export function exportWeb(dist = webDist) {
   console.log(`Building the web app into ${dist}…`);
   const result = spawnSync(
@@ -165,6 +169,11 @@ export function exportWeb(dist = webDist) {
   }
   joinEntryScripts(dist);
   addLaunchPrelude(dist);
+  const webApp = spawnSync(process.execPath, [join(root, 'scripts', 'webApp.mjs'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (webApp.status !== 0) throw new Error('The web app manifest or service worker failed');
 }
 
 export function ensureWebBuild({ force = false } = {}) {

@@ -60,6 +60,19 @@ async function timeToFirstHero(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Milliseconds from navigation start until a guest's sign-in screen is on the page. */
+async function timeToSignIn(page: Page): Promise<number> {
+  await page.goto('about:blank');
+  await page.waitForTimeout(SETTLE_MS);
+  await page.goto('/', { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (document.querySelector('[data-testid="sign-in-screen"]') ? performance.now() : 0),
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 type Step = { name: string; start: number; end: number; by: string };
 
 /** The steps of the launch's critical path, by what a request's address names. */
@@ -240,6 +253,17 @@ async function main() {
       printSteps(steps);
       summary.push(line);
     }
+    // A guest's launch, which asks for the infrastructure document only.
+    const guest = await (
+      await phoneContext(browser, service, { serviceWorkers: 'block' })
+    ).newPage();
+    await timeToSignIn(guest);
+    const guestTimes: number[] = [];
+    for (let run = 1; run <= RUNS; run++) guestTimes.push(await timeToSignIn(guest));
+    const guestLine = `guest, returning: sign-in screen after a median ${median(guestTimes).toFixed(0)} ms`;
+    console.log(`  ${guestLine}\n    runs: ${guestTimes.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    summary.push(guestLine);
+
     console.log(
       `\nThe bound: ${CRITICAL_PATH_HOPS} answers one after another × ${LATENCY_MS} ms = ${BOUND_MS} ms`,
     );

@@ -17,6 +17,7 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
  * - blob: media (the player streams through MediaSource, which plays from a blob: address);
  * - data: media (the player gives each subtitle track a track element whose address is an
  *   empty WebVTT document, `data:,WEBVTT`, so that the browser lists it and shows its cues);
+ * - the web app manifest and the service worker, both the service's own files;
  * - blob: workers (the page's own first script starts the launch worker from its own text,
  *   so that the launch needs no request of its own; only a script already running on the
  *   page can make a blob: address).
@@ -30,7 +31,8 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob: data:",
   "font-src 'self'",
   "connect-src 'self'",
-  'worker-src blob:',
+  "manifest-src 'self'",
+  "worker-src 'self' blob:",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DeferredAppUpdateNotice } from '../components/appUpdates/DeferredAppUpdateNotice';
 import { AppSettingsProvider } from '../services/appSettings/AppSettingsProvider';
 import { AuthProvider } from '../services/auth/AuthProvider';
 import { FetcherProvider } from '../services/fetcher/FetcherProvider';
@@ -60,7 +61,10 @@ export function App() {
                 <AuthProvider onReady={onReady} isRootServiceReady={isRootServiceReady}>
                   <VideoSettingsProvider>
                     <FetcherProvider>
-                      <ThemeProvider>{gate}</ThemeProvider>
+                      <ThemeProvider>
+                        {gate}
+                        <DeferredAppUpdateNotice isAppStarted={isGateShown} />
+                      </ThemeProvider>
                     </FetcherProvider>
                   </VideoSettingsProvider>
                 </AuthProvider>

@@ -29,6 +29,8 @@ beforeAll(async () => {
     [LOGO_PATH]: Buffer.alloc(2000, 7),
     'favicon.ico': Buffer.alloc(1500, 1),
     'metadata.json': '{}',
+    'manifest.webmanifest': '{}',
+    'sw.js': '1',
   });
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
   mkdirSync(path.join(dir, 'empty'));
@@ -52,6 +54,9 @@ describe('web app files', () => {
     [LOGO_PATH, 'image/png', IMMUTABLE],
     ['/favicon.ico', 'image/x-icon', 'no-cache'],
     ['/metadata.json', 'application/json', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    // A worker cached for long would keep the browser from seeing a new build.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
   ])('serves %s as %s with Cache-Control %s', async (p, type, cacheControl) => {
     const answer = await built.get(p);
     expect(answer.status).toBe(200);
