@@ -9,8 +9,10 @@ import { StyleSheet, View } from 'react-native';
 import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
 import { SignIn } from '../screens/signIn/SignIn';
 import { useAuth } from '../services/auth/AuthProvider';
+import { useIntl } from '../services/intl/IntlProvider';
 import { useRootService } from '../services/rootService/RootServiceProvider';
 import { useDraskelTheme } from '../theme/useDraskelTheme';
+import { buildDocumentTitle } from './documentTitle';
 import { buildRootLinking } from './linking/rootLinking';
 import { MainTabsStack } from './mainTabs/MainTabsStack';
 import { buildNavigationTheme } from './navigationTheme';
@@ -52,16 +54,23 @@ export function Root() {
   const { user } = useAuth();
   const { endpoints } = useRootService();
   const draskelTheme = useDraskelTheme();
+  const { formatMessage } = useIntl();
 
   const navigationTheme = useMemo(() => buildNavigationTheme(draskelTheme), [draskelTheme]);
   const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
   const routes = useMemo(() => reachableRootRoutes(user), [user]);
+  const documentTitle = useMemo(() => buildDocumentTitle({ formatMessage }), [formatMessage]);
 
   // Once the first screen is up, the others' code is fetched ahead of their first opening.
   useEffect(() => prefetchScreens(), []);
 
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={onStateChange}
+    >
       <View style={styles.window}>
         <Stack.Navigator initialRouteName={initialRootRoute(user)} screenOptions={commonOptions}>
           {routes.map(({ name, options }) => (
