@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -23,6 +23,7 @@ import {
   type RootRouteName,
 } from './rootRouteTable';
 import { prefetchScreens, screens as offLaunchScreens } from './screens';
+import { useTitleFollowsState } from './titleFollowsState';
 import type { RootStackParamList } from './types';
 import { Views } from './Views';
 
@@ -60,12 +61,15 @@ export function Root() {
   const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
   const routes = useMemo(() => reachableRootRoutes(user), [user]);
   const documentTitle = useMemo(() => buildDocumentTitle({ formatMessage }), [formatMessage]);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useTitleFollowsState(navigationRef, documentTitle);
 
   // Once the first screen is up, the others' code is fetched ahead of their first opening.
   useEffect(() => prefetchScreens(), []);
 
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}

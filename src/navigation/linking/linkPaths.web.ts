@@ -39,7 +39,7 @@ export const linkPaths: Readonly<Record<string, LinkPath>> = {
 const MAX_SEARCH_TEXT_LENGTH = 80;
 
 /** A text the search field could hold, not blank: what a search address may carry. */
-export const isSearchText: ParamRule = (value) =>
+const isSearchText: ParamRule = (value) =>
   typeof value === 'string' &&
   value.length <= MAX_SEARCH_TEXT_LENGTH &&
   value.trim() !== '' &&

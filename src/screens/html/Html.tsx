@@ -21,7 +21,8 @@ import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useRootService } from '../../services/rootService/RootServiceProvider';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
-import { documentHeading, documentLinkAction } from './documentRules';
+import { documentHeading } from './documentHeading';
+import { documentLinkAction } from './documentRules';
 import { useHtmlDocument } from '../../services/queries/useHtmlDocument';
 import { useLegalLinks } from '../../services/queries/useLegalLinks';
 
