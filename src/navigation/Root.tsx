@@ -12,7 +12,6 @@ import { useAuth } from '../services/auth/AuthProvider';
 import { useIntl } from '../services/intl/IntlProvider';
 import { useRootService } from '../services/rootService/RootServiceProvider';
 import { useDraskelTheme } from '../theme/useDraskelTheme';
-import { buildDocumentTitle } from './documentTitle';
 import { buildRootLinking } from './linking/rootLinking';
 import { MainTabsStack } from './mainTabs/MainTabsStack';
 import { buildNavigationTheme } from './navigationTheme';
@@ -43,6 +42,9 @@ const commonOptions: NativeStackNavigationOptions = { headerShown: false, animat
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The browser tab's titles are the app's own (useTitleFollowsState), not the route names.
+const titlesOfTheirOwn = { enabled: false };
+
 // The container's state needs nothing from us.
 const onStateChange = () => {};
 
@@ -60,9 +62,8 @@ export function Root() {
   const navigationTheme = useMemo(() => buildNavigationTheme(draskelTheme), [draskelTheme]);
   const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
   const routes = useMemo(() => reachableRootRoutes(user), [user]);
-  const documentTitle = useMemo(() => buildDocumentTitle({ formatMessage }), [formatMessage]);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  useTitleFollowsState(navigationRef, documentTitle);
+  useTitleFollowsState(navigationRef, formatMessage);
 
   // Once the first screen is up, the others' code is fetched ahead of their first opening.
   useEffect(() => prefetchScreens(), []);
@@ -72,7 +73,7 @@ export function Root() {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={documentTitle}
+      documentTitle={titlesOfTheirOwn}
       onStateChange={onStateChange}
     >
       <View style={styles.window}>

@@ -2,19 +2,21 @@ import { useEffect } from 'react';
 
 import type { UseTitleFollowsState } from './titleFollowsState.types';
 
-/**
- * The container sets the title when the focused screen's options change, but a navigator that
- * is drawn anew (a tab opened by a link, say) reports its options before its screens are part
- * of the state. Each change of the state sets it again, from the screen focused by then.
- */
-export const useTitleFollowsState: UseTitleFollowsState = (navigation, { formatter }) => {
-  useEffect(
-    () =>
-      navigation.addListener('state', () => {
-        if (formatter) {
-          document.title = formatter(navigation.getCurrentOptions(), navigation.getCurrentRoute());
-        }
-      }),
-    [navigation, formatter],
-  );
+// No drawing waits for the titles, so their code comes in a chunk of its own once the page is
+// up; until then the page's own title ("Vellorin") stands.
+export const useTitleFollowsState: UseTitleFollowsState = (navigation, formatMessage) => {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let isLeft = false;
+    import('./documentTitle')
+      .then(({ followDocumentTitle }) => {
+        if (!isLeft) stop = followDocumentTitle(navigation, formatMessage);
+      })
+      // Without it the tab keeps the page's title; nothing else depends on it.
+      .catch(() => {});
+    return () => {
+      isLeft = true;
+      stop?.();
+    };
+  }, [navigation, formatMessage]);
 };

@@ -1,10 +1,9 @@
 import messages from '../../translations/vellorin.en-US.json';
-import { buildDocumentTitle } from '../documentTitle';
+import { documentTitle } from '../documentTitle';
 
 const table = messages as Record<string, string>;
 const formatMessage = (({ id }: { id: string }, values?: { title?: string }) =>
   table[id].replace('{title}', values?.title ?? '')) as never;
-const { formatter } = buildDocumentTitle({ formatMessage });
 
 describe('the browser tab title', () => {
   it.each`
@@ -24,10 +23,10 @@ describe('the browser tab title', () => {
     ${'main_tabs_stack'}        | ${{}}                            | ${'Vellorin'}
     ${'toString'}               | ${{}}                            | ${'Vellorin'}
   `('$route with $options is "$title"', ({ route, options, title }) => {
-    expect(formatter!(options, { key: `${route}-1`, name: route })).toBe(title);
+    expect(documentTitle(formatMessage, options, { name: route })).toBe(title);
   });
 
   it('is the app name alone before any screen', () => {
-    expect(formatter!(undefined, undefined)).toBe('Vellorin');
+    expect(documentTitle(formatMessage, undefined, undefined)).toBe('Vellorin');
   });
 });

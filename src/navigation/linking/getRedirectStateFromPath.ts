@@ -15,9 +15,10 @@ const hasOwn = (table: object, name: string) => Object.prototype.hasOwnProperty.
  * address of its own (the web), that address and those of its nested screens instead.
  */
 export function linkScreens(routes: readonly LinkRoute[]): Record<string, LinkPath> {
+  const addresses: Readonly<Record<string, LinkPath | undefined>> = linkPaths;
   const screens: Record<string, LinkPath> = {};
   for (const { name, path } of routes) {
-    if (path !== undefined) screens[name] = hasOwn(linkPaths, name) ? linkPaths[name] : path;
+    if (path !== undefined) screens[name] = (hasOwn(addresses, name) && addresses[name]) || path;
   }
   return screens;
 }

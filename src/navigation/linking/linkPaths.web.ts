@@ -1,25 +1,28 @@
 import type { PathConfig } from '@react-navigation/native';
 
 import { isAllowedDocumentUrl } from '../../services/addresses/addressRules';
+import type { RootRouteName } from '../rootRouteTable';
 import type { MainTabsParamList } from '../types';
-import { Views } from '../Views';
 import { isOpaqueId } from './linkParams';
 import type { LinkPath, ParamRule, ParamRules } from './linkPaths.types';
+
+// The route names are written out rather than taken from Views: the types check them against
+// the navigators' route lists just the same, and the first bundle is smaller for it.
 
 // Each tab's stack starts on its first screen, so back from a reloaded page goes there.
 const mainTabsPaths: PathConfig<MainTabsParamList> = {
   screens: {
-    [Views.MAIN_TABS_HOME_STACK]: {
-      initialRouteName: Views.HOME,
-      screens: { [Views.HOME]: '', [Views.DETAILS]: 'title/:id?' },
+    main_tabs_home_stack: {
+      initialRouteName: 'home',
+      screens: { home: '', details: 'title/:id?' },
     },
-    [Views.MAIN_TABS_SEARCH_STACK]: {
-      initialRouteName: Views.SEARCH,
-      screens: { [Views.SEARCH]: 'search', [Views.DETAILS]: 'search/title/:id?' },
+    main_tabs_search_stack: {
+      initialRouteName: 'search',
+      screens: { search: 'search', details: 'search/title/:id?' },
     },
-    [Views.MAIN_TABS_ACCOUNT_STACK]: {
-      initialRouteName: Views.ACCOUNT,
-      screens: { [Views.ACCOUNT]: 'account', [Views.PRIVACY]: 'account/legal' },
+    main_tabs_account_stack: {
+      initialRouteName: 'account',
+      screens: { account: 'account', privacy: 'account/legal' },
     },
   },
 };
@@ -29,10 +32,10 @@ const mainTabsPaths: PathConfig<MainTabsParamList> = {
  * for the screens inside the main tabs as well, so that a reload or a shared address opens
  * the screen it names. The player keeps its deep-link path; the old paths still open theirs.
  */
-export const linkPaths: Readonly<Record<string, LinkPath>> = {
-  [Views.SIGN_IN]: { path: 'sign-in', alias: ['signIn'] },
-  [Views.MAIN_TABS_STACK]: mainTabsPaths,
-  [Views.HTML]: { path: 'legal/:doc?', alias: ['html'] },
+export const linkPaths: Readonly<Partial<Record<RootRouteName, LinkPath>>> = {
+  signIn: { path: 'sign-in', alias: ['signIn'] },
+  main_tabs_stack: mainTabsPaths,
+  Html: { path: 'legal/:doc?', alias: ['html'] },
 };
 
 /** As long as the search field lets a text be. */
@@ -46,9 +49,9 @@ const isSearchText: ParamRule = (value) =>
   !/[\u0000-\u001f\u007f]/.test(value);
 
 export const linkParamRulesOfPlatform: ParamRules = {
-  [Views.SEARCH]: { q: isSearchText },
+  search: { q: isSearchText },
   // A document named by the list of legal documents opens by that name alone.
-  [Views.HTML]: {
+  Html: {
     doc: isOpaqueId,
     url: (value, origins, params) =>
       params.doc === undefined && isAllowedDocumentUrl(value, origins),
