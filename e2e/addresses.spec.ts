@@ -102,6 +102,25 @@ test.describe('a member', () => {
     await expect(page).toHaveURL(/\/search$/);
   });
 
+  test('forward to a search the member left shows that search again', async ({ page }) => {
+    await tab(page, 'search').click();
+    await searchField(page).pressSequentially(WORD, { delay: 40 });
+    await expect(
+      page.getByRole('button', { name: match.details.title, exact: true }),
+    ).toBeVisible();
+    // Home is the tab navigator's way back, and the browser's too; leaving wipes the search.
+    await tab(page, 'home').click();
+    await expect(homeScreen(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+
+    await page.goForward();
+    await expect(searchField(page)).toHaveValue(WORD);
+    await expect(
+      page.getByRole('button', { name: match.details.title, exact: true }),
+    ).toBeVisible();
+    expect(pathOf(page)).toBe(`/search?q=${WORD}`);
+  });
+
   test('a shared search address is searched at once', async ({ page }) => {
     await page.goto(`/search?q=${WORD}`);
     await expect(searchField(page)).toHaveValue(WORD);

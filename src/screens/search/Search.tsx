@@ -33,7 +33,6 @@ export function Search() {
   const [fieldText, setFieldText] = useState(linked ?? '');
   const [query, setQuery] = useState<string | undefined>(linked?.trim() ? linked : undefined);
   const { data, isLoading, error, reset } = useSearch(query);
-  useQueryInAddress(query);
   const { formatMessage } = useIntl();
 
   const pendingQuery = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -55,6 +54,16 @@ export function Search() {
     },
     [cancelPendingQuery],
   );
+
+  const onAddressChange = useCallback(
+    (text: string | undefined) => {
+      cancelPendingQuery();
+      setFieldText(text ?? '');
+      setQuery(text?.trim() ? text : undefined);
+    },
+    [cancelPendingQuery],
+  );
+  useQueryInAddress(query, onAddressChange);
 
   // The tab navigator holds this screen's stack; once another tab is focused, start afresh.
   useEffect(() => {
