@@ -42,8 +42,9 @@ const commonOptions: NativeStackNavigationOptions = { headerShown: false, animat
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser tab's titles are the app's own (useTitleFollowsState), not the route names.
-const titlesOfTheirOwn = { enabled: false };
+// The container would title the browser tab with route names; the app sets its own titles
+// (useTitleFollowsState).
+const routeNameTitlesOff = { enabled: false };
 
 // The container's state needs nothing from us.
 const onStateChange = () => {};
@@ -73,7 +74,7 @@ export function Root() {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={titlesOfTheirOwn}
+      documentTitle={routeNameTitlesOff}
       onStateChange={onStateChange}
     >
       <View style={styles.window}>
