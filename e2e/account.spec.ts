@@ -38,7 +38,7 @@ test.describe('About and Legal', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/about-and-legal.png` });
 
     await page.getByRole('button', { name: 'Terms of Use' }).click();
-    await expect(page).toHaveURL(/\/html\?url=/);
+    await expect(page).toHaveURL(/\/legal\/terms$/);
     const coloured = page.getByText('These terms apply to every member');
     await expect(coloured).toBeVisible();
     // Each of these sets a colour of its own in the markup.

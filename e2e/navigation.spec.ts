@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-// Every link a guest follows ends on the sign-in screen at "/signIn": links to member screens
+// Every link a guest follows ends on the sign-in screen at "/sign-in": links to member screens
 // redirect to it, and unknown or hostile links are ignored in favour of the initial route.
 const guestLinks = [
   '/watch?id=5',
@@ -19,15 +19,15 @@ for (const link of guestLinks) {
 
     await page.goto(link);
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-    await expect(page).toHaveURL(/\/signIn$/);
+    await expect(page).toHaveURL(/\/sign-in$/);
     expect(foreign).toEqual([]);
   });
 }
 
 test('a reload keeps a guest on the sign-in screen and its address', async ({ page }) => {
   await page.goto('/watch?id=5');
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/sign-in$/);
   await page.reload();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page).toHaveURL(/\/sign-in$/);
 });

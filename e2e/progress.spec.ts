@@ -61,8 +61,10 @@ test.describe('where the member left off', () => {
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => reportCount(service)).toBeGreaterThan(before);
 
-    // A new page load knows only what the service kept.
+    // A new page load knows only what the service kept; it opens on the same title page.
     await page.reload();
+    await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
     await expect(continueWatching(page)).toBeVisible();
     const card = page.getByRole('button', { name: titleOf(TITLE), exact: true }).first();

@@ -61,9 +61,7 @@ test.describe('search screen', () => {
     await resultCard(page).click();
 
     // Still inside the Search tab's stack.
-    await expect(page).toHaveURL(
-      new RegExp(`/main_tabs_search_stack/details\\?id=${match.actions[0].view!.id}$`),
-    );
+    await expect(page).toHaveURL(new RegExp(`/search/title/${match.actions[0].view!.id}$`));
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await expect(resultCard(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
 import { SignIn } from '../screens/signIn/SignIn';
 import { useAuth } from '../services/auth/AuthProvider';
+import { useIntl } from '../services/intl/IntlProvider';
 import { useRootService } from '../services/rootService/RootServiceProvider';
 import { useDraskelTheme } from '../theme/useDraskelTheme';
 import { buildRootLinking } from './linking/rootLinking';
@@ -21,6 +22,7 @@ import {
   type RootRouteName,
 } from './rootRouteTable';
 import { prefetchScreens, screens as offLaunchScreens } from './screens';
+import { useTitleFollowsState } from './titleFollowsState';
 import type { RootStackParamList } from './types';
 import { Views } from './Views';
 
@@ -40,6 +42,10 @@ const commonOptions: NativeStackNavigationOptions = { headerShown: false, animat
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The container would title the browser tab with route names; the app sets its own titles
+// (useTitleFollowsState).
+const routeNameTitlesOff = { enabled: false };
+
 // The container's state needs nothing from us.
 const onStateChange = () => {};
 
@@ -52,16 +58,25 @@ export function Root() {
   const { user } = useAuth();
   const { endpoints } = useRootService();
   const draskelTheme = useDraskelTheme();
+  const { formatMessage } = useIntl();
 
   const navigationTheme = useMemo(() => buildNavigationTheme(draskelTheme), [draskelTheme]);
   const linking = useMemo(() => buildRootLinking(user, endpoints), [user, endpoints]);
   const routes = useMemo(() => reachableRootRoutes(user), [user]);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useTitleFollowsState(navigationRef, formatMessage);
 
   // Once the first screen is up, the others' code is fetched ahead of their first opening.
   useEffect(() => prefetchScreens(), []);
 
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={routeNameTitlesOff}
+      onStateChange={onStateChange}
+    >
       <View style={styles.window}>
         <Stack.Navigator initialRouteName={initialRootRoute(user)} screenOptions={commonOptions}>
           {routes.map(({ name, options }) => (

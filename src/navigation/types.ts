@@ -15,7 +15,10 @@ export type DetailsParamList = {
 };
 
 export type HomeStackParamList = { [Views.HOME]: undefined } & DetailsParamList;
-export type SearchStackParamList = { [Views.SEARCH]: undefined } & DetailsParamList;
+/** `q`: the text searched for, as the page's address keeps it on the web. */
+export type SearchStackParamList = {
+  [Views.SEARCH]: { q?: string } | undefined;
+} & DetailsParamList;
 export type AccountStackParamList = {
   [Views.ACCOUNT]: undefined;
   [Views.PRIVACY]: undefined;
@@ -31,7 +34,8 @@ export type RootStackParamList = {
   [Views.SIGN_IN]: { redirect?: LinkedRoute } | undefined;
   [Views.MAIN_TABS_STACK]:
     (NavigatorScreenParams<MainTabsParamList> & { redirect?: LinkedRoute }) | undefined;
-  [Views.HTML]: { url?: string } | undefined;
+  /** `doc`: on the web, the name the list of legal documents gives the document at `url`. */
+  [Views.HTML]: { url?: string; doc?: string } | undefined;
   /** `fromStart`: play from the beginning whatever the saved position. */
   [Views.WATCH]: { id?: string; fromStart?: boolean } | undefined;
 };

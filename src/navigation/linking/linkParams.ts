@@ -1,5 +1,6 @@
 import { isAllowedDocumentUrl } from '../../services/addresses/addressRules';
 import { Views } from '../Views';
+import type { ParamRules } from './linkPaths.types';
 
 // Ids are put unencoded into request paths that carry the member's token, so only an opaque
 // token of URL-safe characters may come from a link; "." and ".." would walk the path.
@@ -22,10 +23,8 @@ export function isOpaqueId(value: unknown): value is string {
   );
 }
 
-type ParamRule = (value: unknown, origins: ReadonlySet<string>) => boolean;
-
 /** The only parameters a link may set, per route, each with the check its use needs. */
-const linkParamRules: Readonly<Record<string, Readonly<Record<string, ParamRule>>>> = {
+export const linkParamRules: ParamRules = {
   [Views.WATCH]: { id: isOpaqueId },
   [Views.DETAILS]: { id: isOpaqueId },
   [Views.HTML]: { url: isAllowedDocumentUrl },
@@ -49,15 +48,20 @@ function isLinkedRoute(value: unknown): value is LinkedRouteLike {
   );
 }
 
-function sanitizeLinkedRoute<R extends LinkedRouteLike>(route: R, origins: ReadonlySet<string>): R {
-  const rules = hasOwn(linkParamRules, route.name) ? linkParamRules[route.name] : {};
+function sanitizeLinkedRoute<R extends LinkedRouteLike>(
+  route: R,
+  origins: ReadonlySet<string>,
+  paramRules: ParamRules,
+): R {
+  const rules = hasOwn(paramRules, route.name) ? paramRules[route.name] : {};
+  const params = (route.params ?? {}) as Readonly<Record<string, unknown>>;
   const kept: Record<string, unknown> = {};
   let isChanged = false;
-  for (const [name, value] of Object.entries(route.params ?? {})) {
+  for (const [name, value] of Object.entries(params)) {
     if (name === 'redirect' && isLinkedRoute(value)) {
       // Only the link parser itself puts a route here; a query can only give texts.
-      kept[name] = sanitizeLinkedRoute(value, origins);
-    } else if (hasOwn(rules, name) && rules[name](value, origins)) {
+      kept[name] = sanitizeLinkedRoute(value, origins, paramRules);
+    } else if (hasOwn(rules, name) && rules[name](value, origins, params)) {
       kept[name] = value;
     } else {
       isChanged = true;
@@ -69,7 +73,7 @@ function sanitizeLinkedRoute<R extends LinkedRouteLike>(route: R, origins: Reado
   if (Object.keys(kept).length > 0) clean.params = kept;
   // The original address would bring the dropped values back into the page's URL.
   if (path !== undefined && !isChanged) clean.path = path;
-  if (state) clean.state = sanitizeLinkedState(state, origins);
+  if (state) clean.state = sanitizeLinkedState(state, origins, paramRules);
   return clean as R;
 }
 
@@ -80,6 +84,10 @@ function sanitizeLinkedRoute<R extends LinkedRouteLike>(route: R, origins: Reado
 export function sanitizeLinkedState<S extends LinkedStateLike>(
   state: S,
   origins: ReadonlySet<string>,
+  paramRules: ParamRules = linkParamRules,
 ): S {
-  return { ...state, routes: state.routes.map((route) => sanitizeLinkedRoute(route, origins)) };
+  return {
+    ...state,
+    routes: state.routes.map((route) => sanitizeLinkedRoute(route, origins, paramRules)),
+  };
 }

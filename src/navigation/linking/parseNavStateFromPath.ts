@@ -1,9 +1,11 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import type { LinkPath } from './linkPaths.types';
+
 /** The part of the link configuration the path parser reads. */
 export type LinkConfig = {
   initialRouteName?: string;
-  screens: Record<string, string>;
+  screens: Record<string, LinkPath>;
 };
 
 export type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;

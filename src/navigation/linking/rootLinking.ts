@@ -11,15 +11,16 @@ export const LINK_PREFIXES = ['draskel://'];
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
-function withoutRedirect(state: PathState): PathState {
+function addressedState(state: PathState): PathState {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const { redirect: _redirect, ...params } = (route.params ?? {}) as Record<string, unknown>;
+      if (params.doc !== undefined) delete params.url;
       return {
         ...route,
         params: route.params && Object.keys(params).length > 0 ? params : undefined,
-        state: route.state && withoutRedirect(route.state),
+        state: route.state && addressedState(route.state),
       };
     }),
   } as PathState;
@@ -27,13 +28,15 @@ function withoutRedirect(state: PathState): PathState {
 
 /**
  * The page address of a state on the web. A `redirect` is a route, not a text, so it stays
- * out of the address: a guest sent to sign-in sees "/signIn".
+ * out of the address: a guest sent to sign-in sees "/sign-in". A document with a name is
+ * addressed by it alone.
  */
 export function getPathFromLinkState(
   state: PathState,
   options?: Parameters<typeof getPathFromState>[1],
 ): string {
-  return getPathFromState(withoutRedirect(state), options);
+  // An optional segment left empty leaves a slash before the query ("/legal/?url=…").
+  return getPathFromState(addressedState(state), options).replace(/(.)\/\?/, '$1?');
 }
 
 /**

@@ -13,6 +13,7 @@ import { Views } from '../../navigation/Views';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { AccountTabContent, type AccountTabItemConfig } from './AccountTabContent';
+import { documentParams } from './documentParams';
 import { useLegalLinks } from '../../services/queries/useLegalLinks';
 
 const SPINNER_SIZE = 50;
@@ -30,7 +31,7 @@ export function AboutAndLegal() {
       (links ?? []).map((link) => ({
         type: link.id,
         title: link.text,
-        onPress: () => navigation.navigate(Views.HTML, { url: link.url }),
+        onPress: () => navigation.navigate(Views.HTML, documentParams(link)),
       })),
     [links, navigation],
   );

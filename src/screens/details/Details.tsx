@@ -6,6 +6,7 @@ import { BasicScreenError } from '../../components/screen/BasicScreenError';
 import { BasicScreenLoading } from '../../components/screen/BasicScreenLoading';
 import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
+import { useScreenTitle } from '../../components/screen/useScreenTitle';
 import type { DetailsParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
@@ -53,6 +54,8 @@ export function Details({ route }: DetailsProps) {
 function TitleDetails({ id }: { id: string }) {
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
   const { data, isLoading, error } = useView(id);
+  const title = data?.view?.details?.title;
+  useScreenTitle(typeof title === 'string' && title ? title : undefined);
 
   if (isInternetReachable !== true && !data) {
     return (

@@ -12,6 +12,7 @@ import { BasicScreenMessage } from '../../components/screen/BasicScreenMessage';
 import { MessageVariantEnum } from '../../components/screen/MessageVariantEnum';
 import { RetryFailureScreen } from '../../components/screen/RetryFailureScreen';
 import { ScreenHeader } from '../../components/screen/ScreenHeader';
+import { useScreenTitle } from '../../components/screen/useScreenTitle';
 import { useHeaderScroll } from '../../components/screen/useHeaderScroll';
 import { documentOrigins, isAllowedDocumentUrl } from '../../services/addresses/addressRules';
 import type { RootStackParamList } from '../../navigation/types';
@@ -20,8 +21,10 @@ import { useNetInfo } from '../../services/netInfo/NetInfoProvider';
 import { useRootService } from '../../services/rootService/RootServiceProvider';
 import { useAppFrame } from '../../theme/appFrame';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
+import { documentHeading } from './documentHeading';
 import { documentLinkAction } from './documentRules';
 import { useHtmlDocument } from '../../services/queries/useHtmlDocument';
+import { useLegalLinks } from '../../services/queries/useLegalLinks';
 
 export type HtmlProps = NativeStackScreenProps<RootStackParamList, typeof Views.HTML>;
 
@@ -37,24 +40,58 @@ const PINNED_HEADER = [0];
 
 /**
  * One service-hosted document. Its address must be on one of the service's own origins,
- * wherever it came from (a link, or the list of legal documents): it steers a request.
+ * wherever it came from (a link, or the list of legal documents): it steers a request. A page
+ * address of the web may name a legal document instead, by its name in that list.
  */
 export function Html({ route }: HtmlProps) {
   const { endpoints } = useRootService();
   const origins = useMemo(() => documentOrigins(endpoints), [endpoints]);
   const param = route.params?.url;
-  const url = isAllowedDocumentUrl(param, origins) ? param : undefined;
+  const doc = route.params?.doc;
+  if (isAllowedDocumentUrl(param, origins)) return <DocumentAt url={param} origins={origins} />;
+  if (param === undefined && doc !== undefined) {
+    return <NamedDocument doc={doc} origins={origins} />;
+  }
+  return <DocumentNotAllowed />;
+}
+
+const DocumentNotAllowed = () => (
+  <BasicScreenError message={DOCUMENT_NOT_ALLOWED_TEXT} isBackButtonVisible />
+);
+
+type DocumentProps = { origins: ReadonlySet<string> };
+
+/** The legal document of that name, at the address the list gives it, if the rules allow it. */
+function NamedDocument({ doc, origins }: DocumentProps & { doc: string }) {
+  const { links, error } = useLegalLinks();
+  const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  if (links) {
+    const url = links.find((link) => link.id === doc)?.url;
+    if (!isAllowedDocumentUrl(url, origins)) return <DocumentNotAllowed />;
+    return <DocumentAt url={url} origins={origins} />;
+  }
+  if (isInternetReachable !== true) {
+    return (
+      <BasicScreenMessage
+        variant={MessageVariantEnum.noConnectionBack}
+        onRetry={checkInternetReachability}
+      />
+    );
+  }
+  if (error) return <BasicScreenError error={error} isBackButtonVisible />;
+  return <BasicScreenLoading />;
+}
+
+function DocumentAt({ url, origins }: DocumentProps & { url: string }) {
   const { document, isLoading, error } = useHtmlDocument(url);
   const { isInternetReachable, checkInternetReachability } = useNetInfo();
+  useScreenTitle(documentHeading(document?.body));
   // The renderer's code is fetched alongside the document, not after it; a failure shows when
   // the document is drawn.
   useEffect(() => {
-    if (url !== undefined) htmlRenderer.prefetch();
+    htmlRenderer.prefetch();
   }, [url]);
 
-  if (url === undefined) {
-    return <BasicScreenError message={DOCUMENT_NOT_ALLOWED_TEXT} isBackButtonVisible />;
-  }
   if (isInternetReachable !== true && !document) {
     return (
       <BasicScreenMessage

@@ -1,12 +1,19 @@
-import { useNavigation, type NavigationState } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicScreenContainer } from '../../components/screen/BasicScreenContainer';
 import { BaseText } from '../../components/text/BaseText';
+import type { SearchStackParamList } from '../../navigation/types';
 import { Views } from '../../navigation/Views';
 import { useIntl } from '../../services/intl/IntlProvider';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
+import { useQueryInAddress } from './queryInAddress';
 import { SearchInput } from './SearchInput';
 import { customRow, FIELD_ROW_ID, sectionsOf } from './searchRows';
 import { SearchSections } from './SearchSections';
@@ -17,12 +24,14 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 /**
  * The search tab's first screen: the field, and below it the answer for the text the member
- * last paused on. Leaving the tab wipes both; a details page opened from here keeps them.
+ * last paused on. Leaving the tab wipes both; a details page opened from here keeps them. A
+ * link's text (`q`, checked by the link parser) is in the field and searched at once.
  */
 export function Search() {
   const navigation = useNavigation();
-  const [fieldText, setFieldText] = useState('');
-  const [query, setQuery] = useState<string | undefined>(undefined);
+  const linked = useRoute<RouteProp<SearchStackParamList, typeof Views.SEARCH>>().params?.q;
+  const [fieldText, setFieldText] = useState(linked ?? '');
+  const [query, setQuery] = useState<string | undefined>(linked?.trim() ? linked : undefined);
   const { data, isLoading, error, reset } = useSearch(query);
   const { formatMessage } = useIntl();
 
@@ -45,6 +54,16 @@ export function Search() {
     },
     [cancelPendingQuery],
   );
+
+  const onAddressChange = useCallback(
+    (text: string | undefined) => {
+      cancelPendingQuery();
+      setFieldText(text ?? '');
+      setQuery(text?.trim() ? text : undefined);
+    },
+    [cancelPendingQuery],
+  );
+  useQueryInAddress(query, onAddressChange);
 
   // The tab navigator holds this screen's stack; once another tab is focused, start afresh.
   useEffect(() => {

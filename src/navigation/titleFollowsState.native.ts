@@ -1,0 +1,3 @@
+import type { UseTitleFollowsState } from './titleFollowsState.types';
+
+export const useTitleFollowsState: UseTitleFollowsState = () => {};

@@ -1,0 +1,3 @@
+import type { DocumentParams } from './documentParams.types';
+
+export const documentParams: DocumentParams = ({ url }) => ({ url });
