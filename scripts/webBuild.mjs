@@ -144,7 +144,7 @@ export function addLaunchPrelude(dist, appConfig = exportedAppConfig()) {
   const source = launchPreludeSource(appConfig, bundleAddress);
   if (/<\/script/i.test(source)) throw new Error('The launch prelude may not close its script');
   const tags = [
-    `<link rel="preload" href="${bundleAddress}" as="script">`,
+    `<link rel="preload" as="script" href="${bundleAddress}">`,
     `<script>${source}</script>`,
     ...launchFontFiles(dist).map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
