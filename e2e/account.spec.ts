@@ -145,8 +145,9 @@ test('a document with scripts, handlers and javascript: links runs and loads not
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // A blob: address the page made itself (the launch worker's) belongs to the page's origin.
   page.on('request', (request) => {
-    if (!request.url().startsWith(`${baseURL}/`)) outside.push(request.url());
+    if (new URL(request.url()).origin !== new URL(baseURL!).origin) outside.push(request.url());
   });
 
   await signIn(page);

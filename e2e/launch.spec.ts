@@ -93,8 +93,8 @@ test.describe('the launch sent from the page', () => {
         await service.addFault({ match, method: 'GET', times: 1, status: 503, body: {} });
         await page.reload();
         outcomes.push(await settledOutcome(page));
-        const paths = (await service.requests()).map((request) => request.path);
-        asked.push(paths.filter((path) => path.includes(match)).length);
+        const gets = (await service.requests()).filter((request) => request.method === 'GET');
+        asked.push(gets.filter((request) => request.path.includes(match)).length);
       }
       expect(outcomes[0]).toBe(outcomes[1]);
       expect(asked[0]).toBe(asked[1] + (match === WARMED_UP ? 1 : 0));
