@@ -1,10 +1,10 @@
 // The signed-in launch as the web page's launch worker runs it, off the page's main thread, so
-// that the bundle's parsing and running no longer hold it up: the infrastructure document, the
-// restore of the saved sign-in, the home entry point, its view, the first page of each of its
-// groups and the opening slide's picture, each sent as soon as the answer it needs is in. Every
+// that the bundle's parsing and running no longer hold it up: from the infrastructure document
+// the page hands it, the restore of the saved sign-in, the home entry point, its view, the first
+// page of each of its groups and the opening slide's picture, each sent as soon as the answer
+// it needs is in. Every
 // request is built by the app's own modules, so it is the request the app sends; each answer
 // is handed to the page (launchRelay.ts), where the app takes it and decodes and checks it itself.
-import { apiRootProblem } from '../config/apiRootPolicy';
 import { linkedViewId } from '../api/answers';
 import { createCatalogueClient } from '../api/catalogueRequests';
 import { exchangeProfileToken, signInClient } from '../api/signInRequests';
@@ -16,7 +16,6 @@ import { pictureAddress, toPicturePixels } from '../content/pictureAddress';
 import { identityHeaders } from '../request/identityHeaders';
 import { pipelineCreate } from '../request/pipelineCreate';
 import { contextOptions } from '../rootService/contextOptions';
-import { infrastructureAddress } from '../rootService/infrastructureAddress';
 import { parseEndpoints } from '../rootService/parseEndpoints';
 import type { LaunchChannel, LaunchStart, WorkerMessage } from './launchMessages';
 
@@ -145,30 +144,23 @@ function openingSlidePicture(
 }
 
 /**
- * Runs the launch. Whatever fails, or whatever the answers do not allow (a guest, an expired
- * sign-in, an entry point leading nowhere), ends the chain there: the app then asks for the
- * rest itself, and meets any failure when it takes that answer.
+ * Runs the launch from `infrastructure`, the document as the page read it (undefined when its
+ * request failed). Whatever fails, or whatever the answers do not allow (no usable document,
+ * an expired sign-in, an entry point leading nowhere), ends the chain there: the app then asks
+ * for the rest itself, and meets any failure when it takes that answer.
  */
-export async function runLaunch(start: LaunchStart, relay: Relay): Promise<void> {
+export async function runLaunch(
+  start: LaunchStart,
+  relay: Relay,
+  infrastructure: Promise<{ resources?: unknown } | null | undefined>,
+): Promise<void> {
   const { build, sealedToken } = start;
-  const root = (build.apiRoot || start.origin).replace(/\/+$/, '');
-  const closeAll = () => (['infrastructure', 'restore', 'catalogue'] as const).forEach(relay.close);
-  // A release bundle sends nothing to an address it may not use; the launch neither.
-  if (apiRootProblem(root, true) !== null) {
-    closeAll();
-    return;
-  }
-  const headers = identityHeaders(build.version);
   try {
-    const infrastructure = pipelineCreate({
-      identityHeaders: headers,
-      transport: relay.transport('infrastructure'),
-    })<{ resources?: unknown } | null>(infrastructureAddress(root, build.appName));
-    relay.close('infrastructure');
     // Opened while the document is on its way: the restore needs both.
     const savedToken = openSealedToken(sealedToken).catch(() => undefined);
-
-    const endpoints = parseEndpoints((await infrastructure)?.resources);
+    const document = await infrastructure;
+    if (document === undefined) return;
+    const endpoints = parseEndpoints(document?.resources);
     const token = await savedToken;
     if (!token || checkIfAccountTokenExpired(token)) return;
     const profileToken = await exchangeProfileToken(
@@ -180,7 +172,7 @@ export async function runLaunch(start: LaunchStart, relay: Relay): Promise<void>
 
     const client = createCatalogueClient(
       pipelineCreate({
-        identityHeaders: headers,
+        identityHeaders: identityHeaders(build.version),
         contextOptions: contextOptions({ endpoints, authToken: token, userToken: profileToken }),
         transport: relay.transport('catalogue'),
       }),
@@ -217,6 +209,7 @@ export async function runLaunch(start: LaunchStart, relay: Relay): Promise<void>
     // The app meets the same failure when it takes that answer, or asks for the rest itself.
   } finally {
     relay.stopHolding();
-    closeAll();
+    relay.close('restore');
+    relay.close('catalogue');
   }
 }

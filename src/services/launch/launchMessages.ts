@@ -4,10 +4,10 @@
 export type LaunchBuild = { apiRoot: string; appName: string; version: string };
 
 /**
- * The requests of the launch, as the app takes them: the infrastructure request, the requests
- * of the first restore (taken in order), and the catalogue requests (taken by their address).
+ * The worker's requests, as the app takes them: the requests of the first restore (taken in
+ * order) and the catalogue requests (taken by their address).
  */
-export type LaunchChannel = 'infrastructure' | 'restore' | 'catalogue';
+export type LaunchChannel = 'restore' | 'catalogue';
 
 /** What the page tells the worker to start with. */
 export type LaunchStart = {
@@ -21,9 +21,15 @@ export type LaunchStart = {
   pixelRatio: number;
 };
 
-export type PageMessage = LaunchStart | { type: 'abort'; id: number };
+export type PageMessage =
+  | LaunchStart
+  /** The infrastructure document as the page read it; absent when the request failed. */
+  | { type: 'infrastructure'; document?: { resources?: unknown } | null }
+  | { type: 'abort'; id: number };
 
 export type WorkerMessage =
+  /** The worker's first word: it runs. */
+  | { type: 'running' }
   | {
       type: 'sent';
       channel: LaunchChannel;

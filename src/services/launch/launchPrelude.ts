@@ -1,8 +1,9 @@
 // The web page's first script, built from the app's own modules and written into the exported
 // page (scripts/webBuild.mjs), so that it runs as soon as the page is parsed, long before the
-// bundle. It starts the launch worker (launchChain.ts), which sends the launch's requests as
-// the app would send them while the bundle loads and runs, and relays their answers to the page
-// (launchRelay.ts), where the app takes them and decodes and checks them itself.
+// bundle. It sends the infrastructure request at once and, for a saved sign-in, starts the
+// launch worker (launchChain.ts), hands it the document, and lets it send the rest of the
+// launch as the app would while the bundle loads and runs. Every answer is left on the page
+// (launchRelay.ts, earlyRequests.ts), where the app takes it and decodes and checks it itself.
 import { persistenceKeys } from '../auth/persistenceKeys';
 import { apiRootProblem } from '../config/apiRootPolicy';
 import { identityHeaders } from '../request/identityHeaders';
@@ -53,15 +54,20 @@ function readSealedToken(): string | undefined {
   }
 }
 
+type InfrastructureDocument = { resources?: unknown } | null;
+
 /**
- * A guest's launch: the infrastructure request alone, sent from the page at once through the
- * app's own pipeline and left for the app, so that neither the request nor the bundle waits for
- * a worker to start.
+ * Sends the infrastructure request from the page through the app's own pipeline and leaves it
+ * for the app; gives the document as the bootstrap decodes and checks it, read from a copy.
+ * Undefined when the build may not use its address (a release bundle sends nothing there).
  */
-export function sendInfrastructureFromPage({ apiRoot, appName, version }: LaunchBuild): void {
+export function sendInfrastructureFromPage({
+  apiRoot,
+  appName,
+  version,
+}: LaunchBuild): Promise<InfrastructureDocument> | undefined {
   const root = (apiRoot || window.location.origin).replace(/\/+$/, '');
-  // A release bundle sends nothing to an address it may not use; the page neither.
-  if (apiRootProblem(root, true) !== null) return;
+  if (apiRootProblem(root, true) !== null) return undefined;
   const sequence = openEarlySequence(EARLY_INFRASTRUCTURE_KEY);
   const pipeline = pipelineCreate({
     identityHeaders: identityHeaders(version),
@@ -75,11 +81,10 @@ export function sendInfrastructureFromPage({ apiRoot, appName, version }: Launch
       const method = (init.method ?? 'GET').toUpperCase();
       joinEarlySequence(sequence, { address: url, method, headers, response, controller });
       closeEarlySequence(sequence);
-      // The app reads the answer; the page reads a copy.
       return response.then((answer) => answer.clone());
     },
   });
-  pipeline(infrastructureAddress(root, appName)).catch(() => {});
+  return pipeline<InfrastructureDocument>(infrastructureAddress(root, appName));
 }
 
 /** A worker running `source`, started from the page's own text: no request is needed. */
@@ -89,22 +94,32 @@ function workerFromSource(source: string): LaunchPort {
 }
 
 /**
- * Starts the launch worker from `workerSource`; `onWorkerRunning` is called once the worker
- * runs (its first word), or at once when it cannot. Where no worker can run, nothing is left
- * on the page and the app sends every request itself.
+ * Sends the launch's requests: the infrastructure request from the page, and for a saved
+ * sign-in the rest from the launch worker started from `workerSource`, once the page has
+ * handed it the document. `onReady` is called once the page need not stay free for the
+ * launch: at once for a guest, else once the worker runs and has the document (or failed).
+ * Where no worker can run, the app sends everything after the document itself.
  */
-export function startLaunchRequests(
+export function startLaunch(
   build: LaunchBuild,
   workerSource: string,
-  onWorkerRunning: () => void = () => {},
+  onReady: () => void = () => {},
   createWorker: (source: string) => LaunchPort = workerFromSource,
 ): void {
+  const infrastructure = sendInfrastructureFromPage(build);
+  infrastructure?.catch(() => {});
+  const sealedToken = readSealedToken();
+  // Without a saved sign-in there is nothing for a worker to go on with.
+  if (!infrastructure || !sealedToken) {
+    onReady();
+    return;
+  }
   const pixelRatio = window.devicePixelRatio || 1;
   const start: LaunchStart = {
     type: 'start',
     build,
     origin: window.location.origin,
-    sealedToken: readSealedToken(),
+    sealedToken,
     slide: openingSlideSize(pixelRatio),
     pixelRatio,
   };
@@ -112,20 +127,44 @@ export function startLaunchRequests(
   try {
     port = createWorker(workerSource);
   } catch {
-    onWorkerRunning();
+    onReady();
     return;
   }
-  relayLaunch(port, start, onWorkerRunning);
+  let isRunning = false;
+  let isHandedOver = false;
+  const readyWhenBoth = () => {
+    if (isRunning && isHandedOver) onReady();
+  };
+  relayLaunch(port, start, () => {
+    isRunning = true;
+    readyWhenBoth();
+  });
+  infrastructure
+    .then(
+      (document) => ({ type: 'infrastructure' as const, document }),
+      () => ({ type: 'infrastructure' as const }),
+    )
+    .then((message) => {
+      try {
+        port.postMessage(message);
+      } catch {
+        // A worker that is gone leaves the rest to the app.
+      }
+      isHandedOver = true;
+      readyWhenBoth();
+    });
 }
 
-/** Longest the bundle waits for the launch worker to start running. */
-export const WORKER_START_WAIT_MS = 150;
+/**
+ * Longest the bundle waits for the launch: a browser starts a worker, and the page reads the
+ * document's answer, only between the page's own tasks, so a bundle run first (it comes from
+ * the cache at once for a returning member) would hold the launch up until it had run.
+ */
+export const BUNDLE_WAIT_MS = 300;
 
 /**
- * Runs the bundle at `bundleAddress` (preloaded by the page's head) once the page is parsed
- * and the launch worker runs: a browser starts a worker only between the page's own tasks, so
- * a bundle run first (it comes from the cache at once for a returning member) would hold the
- * worker, and with it the launch's first request, until the bundle had run.
+ * Starts the launch, then runs the bundle at `bundleAddress` (preloaded by the page's head)
+ * once the page is parsed and the launch no longer needs the page, or after `BUNDLE_WAIT_MS`.
  */
 export function startPage(build: LaunchBuild, workerSource: string, bundleAddress: string): void {
   let isStarted = false;
@@ -143,16 +182,10 @@ export function startPage(build: LaunchBuild, workerSource: string, bundleAddres
       runBundle();
     }
   };
+  // Whatever happens to the launch, the bundle runs.
+  setTimeout(whenParsed, BUNDLE_WAIT_MS);
   try {
-    // Without a saved sign-in there is nothing for a worker to go on with.
-    if (!readSealedToken()) {
-      sendInfrastructureFromPage(build);
-      whenParsed();
-      return;
-    }
-    // Whatever happens to the launch, the bundle runs.
-    setTimeout(whenParsed, WORKER_START_WAIT_MS);
-    startLaunchRequests(build, workerSource, whenParsed);
+    startLaunch(build, workerSource, whenParsed);
   } catch {
     whenParsed();
   }

@@ -5,7 +5,6 @@
 import {
   closeEarlySequence,
   EARLY_CATALOGUE_KEY,
-  EARLY_INFRASTRUCTURE_KEY,
   EARLY_RESTORE_KEY,
   joinEarlyPool,
   joinEarlySequence,
@@ -48,17 +47,13 @@ export function relayLaunch(
   start: LaunchStart,
   onRunning: () => void = () => {},
 ): void {
-  const sequences = {
-    infrastructure: openEarlySequence(EARLY_INFRASTRUCTURE_KEY),
-    restore: openEarlySequence(EARLY_RESTORE_KEY),
-  };
+  const sequences = { restore: openEarlySequence(EARLY_RESTORE_KEY) };
   const pool = openEarlyPool(EARLY_CATALOGUE_KEY);
   const pending = new Map<number, Pending>();
   let isOver = false;
   // The worker ends once it has closed every record and handed over every answer asked for.
   const endWhenDone = () => {
-    const isClosed =
-      sequences.infrastructure.isClosed && sequences.restore.isClosed && pool.isClosed;
+    const isClosed = sequences.restore.isClosed && pool.isClosed;
     if (!isOver && isClosed && pending.size === 0) {
       isOver = true;
       port.terminate();
@@ -74,6 +69,8 @@ export function relayLaunch(
 
   const received = (message: WorkerMessage) => {
     switch (message.type) {
+      case 'running':
+        return;
       case 'sent': {
         const { id, address, method, headers, channel } = message;
         const controller = new AbortController();
@@ -122,7 +119,6 @@ export function relayLaunch(
     if (isOver) return;
     isOver = true;
     port.terminate();
-    closeEarlySequence(sequences.infrastructure);
     closeEarlySequence(sequences.restore);
     closePool();
     for (const [id, entry] of pending) {

@@ -18,7 +18,7 @@ import {
   releaseEarlyPool,
   type EarlyPool,
 } from '../earlyRequests';
-import { startLaunchRequests } from '../launchPrelude';
+import { startLaunch } from '../launchPrelude';
 import { inProcessWorker } from '../__fixtures__/inProcessWorker';
 
 // The web build's identity headers, as the launch sends them.
@@ -104,7 +104,7 @@ const sent = () => network.mock.calls.map(([url]) => String(url));
 /** Launches the page with the worker in this process; resolves once the worker is done. */
 async function launch() {
   const worker = inProcessWorker();
-  startLaunchRequests(
+  startLaunch(
     { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
     '',
     undefined,
@@ -243,7 +243,7 @@ describe('the launch worker', () => {
   it('has the page send a taken request itself when the worker stops', async () => {
     serve({ ...answers(), [LINKING]: () => new Promise(() => {}) });
     const worker = inProcessWorker();
-    startLaunchRequests(
+    startLaunch(
       { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
       '',
       undefined,

@@ -7,7 +7,7 @@ import { sealToken } from '../../auth/tokenSeal';
 import { jsonResponse, sentRequest } from '../../request/__fixtures__/responses';
 import { parseEndpoints } from '../../rootService/parseEndpoints';
 import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY, type EarlySequence } from '../earlyRequests';
-import { startLaunchRequests } from '../launchPrelude';
+import { startLaunch } from '../launchPrelude';
 import { inProcessWorker } from '../__fixtures__/inProcessWorker';
 
 // IndexedDB stands in as one in-memory slot for the token's key.
@@ -69,7 +69,7 @@ async function untilClosed() {
 
 function launch() {
   const worker = inProcessWorker();
-  startLaunchRequests(
+  startLaunch(
     { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
     '',
     undefined,

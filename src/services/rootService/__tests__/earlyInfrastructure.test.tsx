@@ -39,14 +39,19 @@ const BUNDLE = '/_expo/static/js/web/index-0123.js';
  * Runs the page's built prelude as the browser would, at `origin`, with `answer` as the
  * network; the prelude appends the bundle's script once it is done.
  */
-function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = '') {
+function runPrelude(
+  answer: () => Promise<Response>,
+  origin = ORIGIN,
+  apiRoot = '',
+  { savedToken = null as string | null, Worker = jest.fn() } = {},
+) {
   const network = jest.fn((_url: string, _init: RequestInit) => answer());
   const source = launchPreludeSource(
     { apiRoot, appName: 'vellorin', version: APP_VERSION },
     BUNDLE,
   );
-  // No saved sign-in: the page sends the infrastructure request itself, and only that.
-  const localStorage = { getItem: () => null };
+  // The page sends the infrastructure request itself; for a guest, only that.
+  const localStorage = { getItem: () => savedToken };
   const script = { remove: jest.fn() };
   const appended: { src: string }[] = [];
   const document = {
@@ -56,15 +61,19 @@ function runPrelude(answer: () => Promise<Response>, origin = ORIGIN, apiRoot = 
     createElement: () => ({ src: '' }),
     head: { appendChild: (element: { src: string }) => appended.push(element) },
   };
-  // A guest's launch starts no worker.
-  const Worker = jest.fn();
-  new Function('window', 'document', 'fetch', 'Worker', source)(
+  // The browser's URL, whose blob: addresses name what the page made.
+  const url = class extends URL {
+    static createObjectURL = () => `blob:${origin}/worker`;
+  };
+  new Function('window', 'document', 'fetch', 'Worker', 'URL', source)(
     Object.assign(page, { location: { origin }, localStorage, devicePixelRatio: 1 }),
     document,
     network,
     Worker,
+    url,
   );
-  expect(Worker).not.toHaveBeenCalled();
+  // A guest's launch starts no worker.
+  if (savedToken === null) expect(Worker).not.toHaveBeenCalled();
   expect(script.remove).toHaveBeenCalled();
   return { network, appended };
 }
@@ -138,25 +147,50 @@ describe('the early infrastructure request', () => {
     expect(appended).toHaveLength(1);
   });
 
-  it('is sent by the built worker program for a member, which hands its answer over and closes', async () => {
+  it('is handed to the launch worker for a saved sign-in, and the bundle runs once the worker runs and has it', async () => {
+    const worker = { postMessage: jest.fn(), onmessage: null as null | ((e: unknown) => void) };
+    const Worker = jest.fn(() => worker);
+    const { appended } = runPrelude(async () => jsonResponse(DOCUMENT), ORIGIN, '', {
+      savedToken: 'sealed',
+      Worker,
+    });
+    expect(Worker).toHaveBeenCalledWith(`blob:${ORIGIN}/worker`);
+    expect(worker.postMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'start', sealedToken: 'sealed', pixelRatio: 1 }),
+    );
+    await waitFor(() =>
+      expect(worker.postMessage).toHaveBeenCalledWith({
+        type: 'infrastructure',
+        document: DOCUMENT,
+      }),
+    );
+    // Handed over, but the worker has not said it runs: the page stays free for it.
+    expect(appended).toEqual([]);
+    worker.onmessage?.({ data: { type: 'running' } });
+    expect(appended.map((element) => element.src)).toEqual([BUNDLE]);
+  });
+
+  it('is handed by the page to the built worker program, which runs, asks nothing without a sign-in it can open, and closes', async () => {
     const network = jest.fn(async (_url: string, _init: RequestInit) => jsonResponse(DOCUMENT));
-    const posted: { type: string; channel?: string; address?: string; status?: number }[] = [];
-    const scope: { onmessage: ((event: { data: unknown }) => void) | null } & object = {
-      onmessage: null,
+    const posted: { type: string; channel?: string }[] = [];
+    const scope = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
       postMessage: (message: (typeof posted)[number]) => posted.push(message),
-    } as never;
+    };
     new Function('globalThis', 'fetch', launchWorkerSource())(scope, network);
     const build = { apiRoot: '', appName: 'vellorin', version: APP_VERSION };
     const slide = { width: 412, height: 239 };
     scope.onmessage?.({
       data: { type: 'start', build, origin: ORIGIN, sealedToken: undefined, slide, pixelRatio: 1 },
     });
-    await waitFor(() => expect(posted.filter((m) => m.type === 'closed')).toHaveLength(4));
-    expect(posted.slice(0, 1)).toEqual([
-      expect.objectContaining({ type: 'sent', channel: 'infrastructure', address: ADDRESS }),
+    scope.onmessage?.({ data: { type: 'infrastructure', document: DOCUMENT } });
+    await waitFor(() => expect(posted.filter((m) => m.type === 'closed')).toHaveLength(2));
+    expect(posted).toEqual([
+      { type: 'running' },
+      { type: 'closed', channel: 'restore' },
+      { type: 'closed', channel: 'catalogue' },
     ]);
-    expect(posted).toContainEqual(expect.objectContaining({ type: 'answer', status: 200 }));
-    expect(network).toHaveBeenCalledTimes(1);
+    expect(network).not.toHaveBeenCalled();
   });
 
   it('is sent over plain http to this device', async () => {
