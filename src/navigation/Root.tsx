@@ -7,6 +7,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
+import { KeyboardAids } from '../components/screen/screenFocus';
 import { SignIn } from '../screens/signIn/SignIn';
 import { useAuth } from '../services/auth/AuthProvider';
 import { useRootService } from '../services/rootService/RootServiceProvider';
@@ -62,6 +63,7 @@ export function Root() {
 
   return (
     <NavigationContainer theme={navigationTheme} linking={linking} onStateChange={onStateChange}>
+      <KeyboardAids />
       <View style={styles.window}>
         <Stack.Navigator initialRouteName={initialRootRoute(user)} screenOptions={commonOptions}>
           {routes.map(({ name, options }) => (
