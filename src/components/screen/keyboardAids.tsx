@@ -22,13 +22,12 @@ const isTabStop = (element: HTMLElement) =>
   !element.closest('[aria-hidden="true"]') &&
   isShown(element);
 
-/** The screen on show: a navigator's screen holds its own screens, the innermost is it. */
-function currentScreen(): HTMLElement | undefined {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>(FRAME)).filter(isShown);
-  return shown
-    .filter((frame) => !shown.some((other) => other !== frame && frame.contains(other)))
-    .pop();
-}
+/**
+ * The screen on show. A navigator's screen holds its own screens, so the last one drawn in the
+ * page's order is the innermost: the current screen, or the one on top of it.
+ */
+const currentScreen = () =>
+  Array.from(document.querySelectorAll<HTMLElement>(FRAME)).filter(isShown).pop();
 
 // A whole screen takes the focus only to pass it on: no ring around it. (A style element: the
 // page's policy allows those, never style attributes.)
