@@ -110,6 +110,16 @@ function focusContent() {
   focus(first ?? screen, false);
 }
 
+// A page's own links answer Enter with a click, which react-native-web leaves to them; this one
+// is not the page's own. The key goes no further: it would press what now has the focus.
+const enterKey = {
+  onKeyDown: (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    focusContent();
+  },
+};
+
 /** The page's first Tab stop, out of sight until it has the focus. */
 export function SkipToContent() {
   const { formatMessage } = useIntl();
@@ -119,6 +129,7 @@ export function SkipToContent() {
     <Pressable
       role="link"
       onPress={focusContent}
+      {...enterKey}
       onFocus={() => setIsFocused(true)}
       onBlur={() => setIsFocused(false)}
       style={[styles.link, isFocused && [styles.shown, { backgroundColor: theme.elevated }]]}

@@ -189,16 +189,21 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
     slideRefs.current[slidePosition] = slide;
   }, []);
 
-  const handleKey = useCallback((key: SliderKey) => {
-    const { itemCount: count, looped: isLoop } = factsRef.current;
-    const move = keyMove(key, itemAtPosition(positionRef.current, count, isLoop), count, isLoop);
-    if (!move) return;
-    const target = positionOfItem(move.item, isLoop);
-    // Not scrolled into view by the browser: the row scrolls to it, past a copy if it loops.
-    const slide = slideRefs.current[target] as { focus(options: object): void } | null;
-    slide?.focus({ preventScroll: true });
-    listRef.current?.scrollToIndex({ index: move.scrollTo, animated: true });
-  }, []);
+  const handleKey = useCallback(
+    (key: SliderKey) => {
+      const { itemCount: count, looped: isLoop } = factsRef.current;
+      const move = keyMove(key, itemAtPosition(positionRef.current, count, isLoop), count, isLoop);
+      if (!move) return;
+      const target = positionOfItem(move.item, isLoop);
+      // Not scrolled into view by the browser: the row scrolls to it, past a copy if it loops.
+      const slide = slideRefs.current[target] as { focus(options: object): void } | null;
+      slide?.focus({ preventScroll: true });
+      listRef.current?.scrollToIndex({ index: move.scrollTo, animated: true });
+      // At once, not once the row gets there: a key pressed meanwhile goes on from here.
+      makeCurrent(target);
+    },
+    [makeCurrent],
+  );
   const boxKeyProps = useSliderBoxProps(handleKey, handleFocusWithin);
 
   // The one slide in the Tab order: the current item's real slide (none where focus is native's).

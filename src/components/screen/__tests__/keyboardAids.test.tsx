@@ -52,6 +52,18 @@ describe('the skip link', () => {
     expect(active()).toBe(lands);
   });
 
+  it('answers Enter itself, and the key goes no further', () => {
+    page(details);
+    renderWithProviders(<SkipToContent />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('link', { name: 'Skip to content' }), 'keyDown', {
+      key: 'Enter',
+      preventDefault,
+    });
+    expect(active()).toBe('play');
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it('lends a screen without controls the focus only until it loses it', () => {
     page(`<div data-screen-frame id="empty"></div><button id="elsewhere"></button>`);
     renderWithProviders(<SkipToContent />);

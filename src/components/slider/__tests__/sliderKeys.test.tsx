@@ -146,6 +146,19 @@ describe('the featured slider by keyboard', () => {
     expect(selectedDot()).toBe(['Title a', 'Title b', 'Title c'].indexOf(slide));
   });
 
+  it('goes on from where a key sent it while the row is still on its way', () => {
+    renderSlider(true);
+    // The row does not get there yet.
+    jest.mocked(VirtualizedList.prototype.scrollToIndex).mockImplementation(({ index }) => {
+      scrolls.push({ index, animated: true });
+    });
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(scrolls.map((scroll) => scroll.index)).toEqual([2, 3]);
+    expect(lastFocused()).toBe('Title c');
+    expect(tabStops()).toEqual(['Title c']);
+  });
+
   it.each`
     key             | modifiers
     ${'ArrowDown'}  | ${{}}
