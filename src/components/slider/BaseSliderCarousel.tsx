@@ -190,17 +190,20 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   }, []);
 
   const handleKey = useCallback(
-    (key: SliderKey) => {
+    (key: SliderKey, target: unknown) => {
       const { itemCount: count, looped: isLoop } = factsRef.current;
-      const move = keyMove(key, itemAtPosition(positionRef.current, count, isLoop), count, isLoop);
+      // From the slide that has the focus: the row may not have reported the last move yet.
+      const focusedAt = slideRefs.current.indexOf(target as SlideView);
+      const from = focusedAt >= 0 ? focusedAt : positionRef.current;
+      const move = keyMove(key, itemAtPosition(from, count, isLoop), count, isLoop);
       if (!move) return;
-      const target = positionOfItem(move.item, isLoop);
+      const next = positionOfItem(move.item, isLoop);
       // Not scrolled into view by the browser: the row scrolls to it, past a copy if it loops.
-      const slide = slideRefs.current[target] as { focus(options: object): void } | null;
+      const slide = slideRefs.current[next] as { focus(options: object): void } | null;
       slide?.focus({ preventScroll: true });
       listRef.current?.scrollToIndex({ index: move.scrollTo, animated: true });
-      // At once, not once the row gets there: a key pressed meanwhile goes on from here.
-      makeCurrent(target);
+      // At once, not once the row gets there.
+      makeCurrent(next);
     },
     [makeCurrent],
   );

@@ -14,7 +14,8 @@ export type HasRovingFocus = boolean;
  * automatic advance, so the focused slide stays in view).
  */
 export type UseSliderBoxProps = (
-  onKey: (key: SliderKey) => void,
+  /** With the element the key was pressed on. */
+  onKey: (key: SliderKey, target: unknown) => void,
   onFocusWithin: (isWithin: boolean) => void,
 ) => Readonly<Record<string, unknown>>;
 

@@ -19,7 +19,13 @@ const KEYS: Record<string, SliderKey> = {
   End: 'last',
 };
 
-type KeyEvent = { key: string; altKey: boolean; ctrlKey: boolean; metaKey: boolean };
+type KeyEvent = {
+  key: string;
+  target: unknown;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+};
 type FocusEvent = { currentTarget: Node; relatedTarget: Node | null };
 
 // A carousel region whose slides are groups "n of m".
@@ -35,7 +41,7 @@ export const useSliderBoxProps: UseSliderBoxProps = (onKey, onFocusWithin) => {
         if (!key || event.altKey || event.ctrlKey || event.metaKey) return;
         // Also where the key leads nowhere: the row must not scroll by itself.
         event.preventDefault();
-        onKey(key);
+        onKey(key, event.target);
       },
       onFocus: () => onFocusWithin(true),
       onBlur: (event: FocusEvent) =>

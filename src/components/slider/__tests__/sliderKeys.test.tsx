@@ -72,7 +72,7 @@ function renderSlider(looped: boolean, isAutoscrolling = false) {
   scrolls = [];
 }
 
-const press = (key: string, modifiers = {}) => {
+const press = (key: string, modifiers: object = {}) => {
   const preventDefault = jest.fn();
   fireEvent(slider(), 'keyDown', {
     key,
@@ -157,6 +157,18 @@ describe('the featured slider by keyboard', () => {
     expect(scrolls.map((scroll) => scroll.index)).toEqual([2, 3]);
     expect(lastFocused()).toBe('Title c');
     expect(tabStops()).toEqual(['Title c']);
+  });
+
+  it('moves on from the slide that has the focus, whatever the row reported meanwhile', () => {
+    renderSlider(true);
+    press('ArrowRight');
+    expect(lastFocused()).toBe('Title b');
+    // A report of the row's from before the move comes in late.
+    act(() => showSlide(1));
+    scrolls = [];
+    press('ArrowRight', { target: viewOf(slides()[2]) });
+    expect(scrolls.map((scroll) => scroll.index)).toEqual([3]);
+    expect(lastFocused()).toBe('Title c');
   });
 
   it.each`
