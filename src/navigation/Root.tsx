@@ -7,6 +7,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withErrorBoundary } from '../components/errorBoundary/withErrorBoundary';
+import { KeyboardAids } from '../components/screen/screenFocus';
 import { SignIn } from '../screens/signIn/SignIn';
 import { useAuth } from '../services/auth/AuthProvider';
 import { useIntl } from '../services/intl/IntlProvider';
@@ -77,6 +78,7 @@ export function Root() {
       documentTitle={routeNameTitlesOff}
       onStateChange={onStateChange}
     >
+      <KeyboardAids />
       <View style={styles.window}>
         <Stack.Navigator initialRouteName={initialRootRoute(user)} screenOptions={commonOptions}>
           {routes.map(({ name, options }) => (

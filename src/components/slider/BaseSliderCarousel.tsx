@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type View as SlideView,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
@@ -20,15 +21,19 @@ import { SliderCard } from './SliderCard';
 import { SliderCardVariants } from './SliderCardVariants';
 import { openingSlideCount } from './openingSlides';
 import { SliderDot } from './SliderDot';
+import { hasRovingFocus, SlideGroup, useSliderBoxProps } from './sliderKeys';
 import {
   buildSlideList,
   initialPosition,
   isDotSelected,
   isLoopCopy,
   isLooping,
+  itemAtPosition,
+  keyMove,
   nextAutoPosition,
   onSlideVisible,
   positionOfItem,
+  type SliderKey,
 } from './sliderRules';
 
 export type BaseSliderCarouselProps = {
@@ -62,6 +67,8 @@ type SlideFacts = { itemCount: number; slideCount: number; looped: boolean };
  * Full-width slides, one at a time, with a row of dots below. A looped slider is framed by
  * copies of its end items and jumps from a copy to the real item without animation, so the
  * loop looks seamless. The automatic advance runs only while the slider's screen has the focus.
+ * In a browser the slider is one Tab stop, its current slide, and the arrow keys, Home and End
+ * move it; the advance holds while the focus is within it.
  */
 export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   items = NO_ITEMS,
@@ -134,6 +141,7 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   // Automatic advance.
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const isFocusedRef = useRef(false);
+  const isFocusWithinRef = useRef(false);
 
   const stopTimer = useCallback(() => {
     if (timerRef.current !== null) clearInterval(timerRef.current);
@@ -143,7 +151,7 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   const slideCount = slides.length;
   const startTimer = useCallback(() => {
     stopTimer();
-    if (!isAutoscrolling || slideCount === 0) return;
+    if (!isAutoscrolling || slideCount === 0 || isFocusWithinRef.current) return;
     timerRef.current = setInterval(() => {
       const facts = factsRef.current;
       const next = nextAutoPosition(positionRef.current, facts.slideCount, facts.looped);
@@ -169,6 +177,46 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
     if (isFocusedRef.current) startTimer();
   }, [startTimer]);
 
+  const handleFocusWithin = useCallback(
+    (isWithin: boolean) => {
+      isFocusWithinRef.current = isWithin;
+      if (isWithin) stopTimer();
+      else if (isFocusedRef.current) startTimer();
+    },
+    [startTimer, stopTimer],
+  );
+
+  // The drawn slides by position, so a key can move the focus to the slide it makes current.
+  const slideRefs = useRef<(SlideView | null)[]>([]);
+  const registerSlide = useCallback((slidePosition: number, slide: SlideView | null) => {
+    slideRefs.current[slidePosition] = slide;
+  }, []);
+
+  const handleKey = useCallback(
+    (key: SliderKey, target: unknown) => {
+      const { itemCount: count, looped: isLoop } = factsRef.current;
+      // From the slide that has the focus: the row may not have reported the last move yet.
+      const focusedAt = slideRefs.current.indexOf(target as SlideView);
+      const from = focusedAt >= 0 ? focusedAt : positionRef.current;
+      const move = keyMove(key, itemAtPosition(from, count, isLoop), count, isLoop);
+      if (!move) return;
+      const next = positionOfItem(move.item, isLoop);
+      // Not scrolled into view by the browser: the row scrolls to it, past a copy if it loops.
+      const slide = slideRefs.current[next] as { focus(options: object): void } | null;
+      slide?.focus({ preventScroll: true });
+      listRef.current?.scrollToIndex({ index: move.scrollTo, animated: true });
+      // At once, not once the row gets there.
+      makeCurrent(next);
+    },
+    [makeCurrent],
+  );
+  const boxKeyProps = useSliderBoxProps(handleKey, handleFocusWithin);
+
+  // The one slide in the Tab order: the current item's real slide (none where focus is native's).
+  const tabStop = hasRovingFocus
+    ? positionOfItem(itemAtPosition(position, itemCount, looped), looped)
+    : -1;
+
   const handleDotPress = useCallback((itemIndex: number) => {
     const target = positionOfItem(itemIndex, factsRef.current.looped);
     listRef.current?.scrollToIndex({ index: target, animated: true });
@@ -192,25 +240,36 @@ export const BaseSliderCarousel = memo(function BaseSliderCarousel({
   );
 
   const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item, index }) => (
-      <SliderCard
-        itemData={item}
-        index={index}
-        width={width}
-        height={SLIDE_HEIGHT}
-        variant={SliderCardVariants.featured_hero}
-        isOpeningSlide={index === initialPosition(looped)}
-        isNavigateOnPress
-        isLoopCopy={isLoopCopy(index, slideCount, looped)}
-      />
-    ),
-    [width, slideCount, looped],
+    ({ item, index }) => {
+      const isCopy = isLoopCopy(index, slideCount, looped);
+      const slide = (
+        <SliderCard
+          itemData={item}
+          index={index}
+          width={width}
+          height={SLIDE_HEIGHT}
+          variant={SliderCardVariants.featured_hero}
+          isOpeningSlide={index === initialPosition(looped)}
+          isNavigateOnPress
+          isLoopCopy={isCopy}
+          isTabStop={index === tabStop}
+          slideRef={hasRovingFocus ? registerSlide : undefined}
+        />
+      );
+      if (isCopy) return slide;
+      return (
+        <SlideGroup position={itemAtPosition(index, itemCount, looped) + 1} count={itemCount}>
+          {slide}
+        </SlideGroup>
+      );
+    },
+    [width, slideCount, itemCount, looped, tabStop, registerSlide],
   );
 
   const boxStyle = useMemo(() => [styles.box, containerStyle], [containerStyle]);
 
   return (
-    <View testID="featured-slider" style={boxStyle}>
+    <View testID="featured-slider" style={boxStyle} {...boxKeyProps}>
       {slides.length > 0 ? (
         <FlatList
           key={listMode}

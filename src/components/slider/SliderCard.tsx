@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, type ImageStyle, type ViewStyle } from 'react-native';
+import { Pressable, type ImageStyle, type View, type ViewStyle } from 'react-native';
 
 import type { Item } from '../../services/content/contentModel';
 import { useRootService } from '../../services/rootService';
@@ -10,6 +10,7 @@ import { usePushDetails } from '../cards/usePushDetails';
 import { getImageData } from '../image/getImageData';
 import { ImageBase } from '../image/ImageBase';
 import { loopCopyProps } from './loopCopyProps';
+import { slideTabProps } from './sliderKeys';
 import type { SliderCardVariant } from './SliderCardVariants';
 
 export type SliderCardProps = {
@@ -24,6 +25,10 @@ export type SliderCardProps = {
   onPress?: (item: Item, index: number) => void;
   /** One of the copies that frame a looped slider: shown, but hidden from assistive technology. */
   isLoopCopy?: boolean;
+  /** The slide the keyboard's Tab enters the slider on (where the slider has such a stop). */
+  isTabStop?: boolean;
+  /** Given the slide's drawn element with its position, and null when it goes. */
+  slideRef?: (index: number, slide: View | null) => void;
 };
 
 /** One full-width slide; a failed picture leaves the tinted slide blank and tappable. */
@@ -37,6 +42,8 @@ export const SliderCard = memo(function SliderCard({
   isNavigateOnPress = true,
   onPress,
   isLoopCopy = false,
+  isTabStop = false,
+  slideRef,
 }: SliderCardProps) {
   const imageRootUrl = useRootService().endpoints?.mediaImageWidth;
   const pushDetails = usePushDetails();
@@ -59,10 +66,14 @@ export const SliderCard = memo(function SliderCard({
     if (isNavigateOnPress) pushDetails(itemData);
   }, [onPress, itemData, index, isNavigateOnPress, pushDetails]);
 
+  const ref = useCallback((slide: View | null) => slideRef?.(index, slide), [slideRef, index]);
+
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={cardLabel(itemData, imageRef)}
+      {...slideTabProps(isTabStop)}
       {...(isLoopCopy ? loopCopyProps : undefined)}
       // The slide fills its row, which would cut a focus ring drawn around it.
       {...insetFocusRingProps}

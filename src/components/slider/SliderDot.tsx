@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dotSelectionProps } from './dotSelectionProps';
+import { slideTabProps } from './sliderKeys';
 
 export type SliderDotProps = {
   index: number;
@@ -24,6 +25,8 @@ export const SliderDot = memo(function SliderDot({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...dotSelectionProps(isSelected)}
+      // Not a stop of its own: the arrow keys move the slider.
+      {...slideTabProps(false)}
       onPress={handlePress}
     >
       <View style={[styles.dot, isSelected && styles.selected]} />

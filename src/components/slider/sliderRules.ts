@@ -59,3 +59,35 @@ export function nextAutoPosition(
   if (!looped && position >= slideCount - 1) return null;
   return position + 1;
 }
+
+/** The item that `position` shows; a copy shows the item it copies. */
+export function itemAtPosition(position: number, itemCount: number, looped: boolean): number {
+  if (!looped) return position;
+  if (position === 0) return itemCount - 1;
+  if (position === itemCount + 1) return 0;
+  return position - 1;
+}
+
+export type SliderKey = 'next' | 'previous' | 'first' | 'last';
+
+/**
+ * Where a key moves a slider that shows item `itemIndex`: the item that becomes current and
+ * the position the row scrolls to. A looped slider steps from its last item onto the copy of
+ * its first (and back from its first onto the copy of its last), as an automatic advance does,
+ * so the loop looks the same by keyboard. Null when the key leads nowhere.
+ */
+export function keyMove(
+  key: SliderKey,
+  itemIndex: number,
+  itemCount: number,
+  looped: boolean,
+): { item: number; scrollTo: number } | null {
+  if (key === 'first' || key === 'last') {
+    const item = key === 'first' ? 0 : itemCount - 1;
+    return { item, scrollTo: positionOfItem(item, looped) };
+  }
+  const item = itemIndex + (key === 'next' ? 1 : -1);
+  // In a looped list item k is at k + 1, and a step past either end lands on a copy.
+  if (looped) return { item: (item + itemCount) % itemCount, scrollTo: item + 1 };
+  return item < 0 || item >= itemCount ? null : { item, scrollTo: item };
+}

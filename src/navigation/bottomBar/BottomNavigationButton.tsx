@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseText } from '../../components/text/BaseText';
 import { useOrientation } from '../../services/orientation/OrientationContextProvider';
+import { insetFocusRingProps } from '../../theme/focusRing';
 import { Icon } from '../../theme/icons/Icon';
 import { heightPercentageToPixels } from '../../theme/screenScaling';
 import { useDraskelTheme } from '../../theme/useDraskelTheme';
@@ -52,6 +53,8 @@ export const BottomNavigationButton = memo(function BottomNavigationButton({
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       style={[styles.button, spacing]}
+      // The bar runs to the app frame's edges, which would cut a ring drawn around a button.
+      {...insetFocusRingProps}
       onPress={press}
     >
       {isSelected ? (
