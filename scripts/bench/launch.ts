@@ -23,6 +23,16 @@ import { median } from './median';
 const LATENCY_MS = 100;
 const SETTLE_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// BENCH_CPU_SLOWDOWN=4 runs every page with its CPU slowed four times: a busy machine, or a
+// slower device.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 1);
+
+/** Slows the page's CPU by `CPU_SLOWDOWN`, as the browser's developer tools do. */
+async function slowDown(page: Page) {
+  if (CPU_SLOWDOWN === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
 // The page, then the bundle and the infrastructure document side by side, then profiles,
 // profile token, linking, view, first group page and first picture: one answer after another.
 const CRITICAL_PATH_HOPS = 8;
@@ -211,6 +221,8 @@ async function main() {
       return Boolean(registration);
     });
 
+    await slowDown(page);
+    await slowDown(workerPage);
     const cdp = await plain.newCDPSession(page);
     await cdp.send('Network.enable');
     const scenarios: { name: string; page: Page; goal: number; before?: () => Promise<void> }[] = [
@@ -229,8 +241,9 @@ async function main() {
     ];
     if (!hasWorker) console.log('(the build registers no service worker: that case is left out)');
 
+    const cpu = CPU_SLOWDOWN === 1 ? '' : `, the CPU slowed ${CPU_SLOWDOWN} ×`;
     console.log(
-      `Time to the first featured picture, ${RUNS} runs each, ${LATENCY_MS} ms per answer:`,
+      `Time to the first featured picture, ${RUNS} runs each, ${LATENCY_MS} ms per answer${cpu}:`,
     );
     const summary: string[] = [];
     for (const scenario of scenarios) {
@@ -257,6 +270,7 @@ async function main() {
     const guest = await (
       await phoneContext(browser, service, { serviceWorkers: 'block' })
     ).newPage();
+    await slowDown(guest);
     await timeToSignIn(guest);
     const guestTimes: number[] = [];
     for (let run = 1; run <= RUNS; run++) guestTimes.push(await timeToSignIn(guest));
