@@ -1,6 +1,7 @@
 // Measures how long a play button on a details page takes to bring the first video frame,
-// against the local service with 100 ms added to every answer, lists the requests one play
-// makes, and prints the size of the player's chunk beside the first bundle.
+// against the local service with 100 ms added to every answer, with the page's CPU at full
+// speed and slowed four times (Chromium's throttling, a mid-range phone's stand-in), lists the
+// requests one play makes, and prints the size of the player's chunk beside the first bundle.
 // Run: npm run bench:play   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,7 @@ import { median } from './median';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const CPU_RATES = [1, 4];
 // view, video resource, manifest, first segment
 const ROUND_TRIPS = 4;
 const BOUND_MS = ROUND_TRIPS * LATENCY_MS;
@@ -81,8 +83,8 @@ async function timePlay(page: Page): Promise<PlayTiming> {
   return (await handle.jsonValue()) as PlayTiming;
 }
 
-/** Where the time of the last run went: each step's start and end after the press. */
-async function printTimeline(page: Page) {
+/** Where the time of a run went: each step's start and end after the press. */
+async function printTimeline(page: Page, heading: string) {
   const steps = (await page.evaluate(`(() => {
     const press = window.__playMarks.press;
     const resources = performance.getEntriesByType('resource').filter((e) => e.startTime >= press - 1);
@@ -99,7 +101,7 @@ async function printTimeline(page: Page) {
       .filter(([, entry]) => entry)
       .map(([name, entry]) => ({ name, start: entry.startTime - press, end: entry.responseEnd - press }));
   })()`)) as { name: string; start: number; end: number }[];
-  console.log('  last run (ms from the press):');
+  console.log(`  ${heading} (ms from the press):`);
   for (const { name, start, end } of steps) {
     console.log(
       `    ${name.padEnd(20)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}`,
@@ -187,33 +189,45 @@ async function main() {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
     console.log(
-      `\nFrom the play button to the first video frame, ${RUNS} runs, ${LATENCY_MS} ms per answer:`,
+      `\nFrom the play button to the first video frame, ${RUNS} runs per CPU rate taken in ` +
+        `turns, ${LATENCY_MS} ms per answer:`,
     );
-    const frames: number[] = [];
-    const playings: number[] = [];
+    const frames = new Map(CPU_RATES.map((rate) => [rate, [] as number[]]));
+    const playings = new Map(CPU_RATES.map((rate) => [rate, [] as number[]]));
     let requests: LoggedRequest[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      await openDetails(page);
-      await page.waitForLoadState('networkidle');
-      await clearRequests(service);
-      const { firstFrame, playing } = await timePlay(page);
-      frames.push(firstFrame);
-      playings.push(playing);
-      console.log(
-        `  run ${run}: first frame ${firstFrame.toFixed(0)} ms, playing ${playing.toFixed(0)} ms`,
-      );
-      if (run === RUNS) {
-        await page.waitForTimeout(1000);
-        requests = await loggedRequests(service);
+      for (const rate of CPU_RATES) {
+        // The whole visit runs slowed, the details page included, as on a slower phone.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await openDetails(page);
+        await page.waitForLoadState('networkidle');
+        await clearRequests(service);
+        const { firstFrame, playing } = await timePlay(page);
+        frames.get(rate)!.push(firstFrame);
+        playings.get(rate)!.push(playing);
+        console.log(
+          `  run ${run}, CPU ${rate}×: first frame ${firstFrame.toFixed(0)} ms, ` +
+            `playing ${playing.toFixed(0)} ms`,
+        );
+        if (run === RUNS) {
+          await printTimeline(page, `last run at CPU ${rate}×`);
+          if (rate === CPU_RATES[0]) {
+            await page.waitForTimeout(1000);
+            requests = await loggedRequests(service);
+          }
+        }
       }
     }
-    await printTimeline(page);
-    const middle = median(frames);
-    console.log(
-      `  median first frame ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the ` +
-        `round-trip bound ${ROUND_TRIPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms ` +
-        `(median "playing" ${median(playings).toFixed(0)} ms)`,
-    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const rate of CPU_RATES) {
+      const middle = median(frames.get(rate)!);
+      console.log(
+        `  CPU ${rate}×: median first frame ${middle.toFixed(0)} ms = ` +
+          `${(middle / BOUND_MS).toFixed(2)} × the round-trip bound ${ROUND_TRIPS} × ` +
+          `${LATENCY_MS} ms = ${BOUND_MS} ms (median "playing" ` +
+          `${median(playings.get(rate)!).toFixed(0)} ms)`,
+      );
+    }
     const flags = [...chunkFlags, ...reportRequests(requests)];
     process.exitCode = flags.length ? 1 : 0;
   } finally {
