@@ -34,6 +34,10 @@ const TITLE_ID = '1';
 // Shaka's own licence line, present in whichever bundle holds the player library.
 const PLAYER_LIBRARY_MARK = 'Shaka Player';
 
+// A member looks at the title page a moment before pressing play; the page's own fetches at
+// its idle moments (at most 2 s after it draws) are done by then.
+const READING_MS = 2500;
+
 type PlayTiming = { firstFrame: number; playing: number };
 
 const title = new Catalogue().view(TITLE_ID)!.view.details!.title;
@@ -130,6 +134,8 @@ function reportRequests(requests: LoggedRequest[]): string[] {
     const count = counts.get(endpoint) ?? 0;
     if (count !== 1) flags.push(`${endpoint}: expected 1, got ${count}`);
   }
+  // The page fetches the player's code while its title page is shown, not on the press.
+  if (counts.has('GET player chunk')) flags.push('the player chunk was fetched after the press');
   // The browser asks for its favicon by itself, on every change of address.
   for (const [endpoint, count] of counts) {
     if (count > 1 && !endpoint.endsWith('favicon.ico')) {
@@ -200,7 +206,7 @@ async function main() {
         // The whole visit runs slowed, the details page included, as on a slower phone.
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await openDetails(page);
-        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(READING_MS);
         await clearRequests(service);
         const { firstFrame, playing } = await timePlay(page);
         frames.get(rate)!.push(firstFrame);
