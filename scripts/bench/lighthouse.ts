@@ -3,7 +3,8 @@
 // home screen of a member whose sign-in is saved in the browser's storage. Prints each
 // category's score and the audits that hold it back. Everything stays on this machine: the
 // throttling is Lighthouse's simulated one, and the browser is the project's Chromium.
-// Run: npm run bench:lighthouse   (CHROMIUM_PATH picks the browser)
+// Run: npm run bench:lighthouse   (CHROMIUM_PATH picks the browser; LIGHTHOUSE_REPORTS, a folder,
+// keeps the two JSON reports there as guest.json and member.json)
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,7 +26,11 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as 
 const GOAL = 95;
 
 type Audit = { id: string; title: string; score: number | null; scoreDisplayMode: string };
-type Category = { title: string; score: number | null; auditRefs: { id: string; weight: number }[] };
+type Category = {
+  title: string;
+  score: number | null;
+  auditRefs: { id: string; weight: number }[];
+};
 type Result = {
   categories: Record<string, Category>;
   audits: Record<string, Audit & { displayValue?: string }>;
@@ -67,7 +72,8 @@ function failingAudits(result: Result, category: Category): string[] {
 /** Prints the scores of one run; returns the categories under the goal. */
 function report(heading: string, result: Result): string[] {
   console.log(`\n${heading}`);
-  if (result.runtimeError) console.log(`  ! ${result.runtimeError.code}: ${result.runtimeError.message}`);
+  if (result.runtimeError)
+    console.log(`  ! ${result.runtimeError.code}: ${result.runtimeError.message}`);
   for (const warning of result.runWarnings) console.log(`  ! ${warning}`);
   const under: string[] = [];
   for (const id of CATEGORIES) {
@@ -93,8 +99,8 @@ async function main() {
     baseURL: service.url,
   });
   try {
-    const run = async (path: string, keepsStorage: boolean): Promise<Result> => {
-      const output = join(profile, 'report.json');
+    const run = async (name: string, path: string, keepsStorage: boolean): Promise<Result> => {
+      const output = join(process.env.LIGHTHOUSE_REPORTS || profile, `${name}.json`);
       await promisify(execFile)(
         process.execPath,
         [
@@ -114,7 +120,7 @@ async function main() {
       return JSON.parse(readFileSync(output, 'utf8')) as Result;
     };
 
-    const under = report('Guest: the sign-in page (/)', await run('/', false));
+    const under = report('Guest: the sign-in page (/)', await run('guest', '/', false));
 
     const page = await context.newPage();
     await signIn(page);
@@ -122,7 +128,7 @@ async function main() {
     // Cold, as the guest's run: the page's files come anew.
     await cdp.send('Network.clearBrowserCache');
     await page.close();
-    under.push(...report('Member: the home screen (/), signed in', await run('/', true)));
+    under.push(...report('Member: the home screen (/), signed in', await run('member', '/', true)));
 
     console.log(
       under.length

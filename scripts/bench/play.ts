@@ -57,14 +57,24 @@ async function openDetails(page: Page) {
  */
 async function timePlay(page: Page): Promise<PlayTiming> {
   // Given as text: the bundler of this script renames inner functions in ways a page lacks.
+  // The page itself says when the last mark is in, so that nothing polls it (or compiles a
+  // script in it) while the play is under way: on a slowed CPU that would be in the figure.
   await page.evaluate(`(() => {
-    const marks = (window.__playMarks = {});
+    const marks = {};
+    let done;
+    window.__playDone = new Promise((resolve) => { done = resolve; });
+    const check = () => {
+      if (marks.press !== undefined && marks.firstFrame !== undefined && marks.playing !== undefined) {
+        done({ firstFrame: marks.firstFrame - marks.press, playing: marks.playing - marks.press });
+      }
+    };
+    window.__playMarks = marks;
     document.addEventListener('pointerdown', () => { marks.press ??= performance.now(); }, { capture: true });
     const watch = (video) => {
       if (typeof video.requestVideoFrameCallback === 'function') {
-        video.requestVideoFrameCallback((now) => { marks.firstFrame ??= now; });
+        video.requestVideoFrameCallback((now) => { marks.firstFrame ??= now; check(); });
       }
-      video.addEventListener('playing', () => { marks.playing ??= performance.now(); }, { once: true });
+      video.addEventListener('playing', () => { marks.playing ??= performance.now(); check(); }, { once: true });
     };
     new MutationObserver((changes, observer) => {
       const video = document.querySelector('video');
@@ -72,19 +82,18 @@ async function timePlay(page: Page): Promise<PlayTiming> {
     }).observe(document.body, { childList: true, subtree: true });
   })()`);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  // A function, not text: the page's content policy refuses to evaluate text.
-  const handle = await page.waitForFunction(
-    () => {
-      const m = (window as unknown as { __playMarks: Record<string, number | undefined> })
-        .__playMarks;
-      return m.press !== undefined && m.firstFrame !== undefined && m.playing !== undefined
-        ? { firstFrame: m.firstFrame - m.press, playing: m.playing - m.press }
-        : undefined;
-    },
-    undefined,
-    { timeout: 30_000, polling: 16 },
-  );
-  return (await handle.jsonValue()) as PlayTiming;
+  let timer: NodeJS.Timeout | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No video frame within 30 s of the press')), 30_000);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __playDone: Promise<PlayTiming> }).__playDone),
+      giveUp,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Where the time of a run went: each step's start and end after the press. */

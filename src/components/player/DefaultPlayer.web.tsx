@@ -221,8 +221,9 @@ export function DefaultPlayer({
     };
   }, []);
 
-  // One player per view: created and loaded when shown, destroyed when closed.
-  useEffect(() => {
+  // One player per view: created and loaded when shown, destroyed when closed. Created as the
+  // view is put in the page, before it is first painted, so the manifest request goes at once.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let isShown = true;
@@ -247,15 +248,19 @@ export function DefaultPlayer({
       setStreamTracks((now) => (sameTracks(now, next) ? now : next));
     };
     player.addEventListener('trackschanged', listTracks);
-    player
-      .attach(video)
-      .then(() =>
-        player.load(
-          manifestUrl,
-          startRef.current ? startRef.current : null,
-          SOURCE_TYPES[manifestType]?.mimeType,
-        ),
-      )
+    const startTime = startRef.current ? startRef.current : null;
+    const mimeType = SOURCE_TYPES[manifestType]?.mimeType;
+    // The manifest and the first segments are fetched while the element gets its media source,
+    // rather than after it.
+    const preloading = player.preload(manifestUrl, startTime, mimeType);
+    let isPreloadTaken = false;
+    Promise.all([player.attach(video), preloading])
+      .then(([, preloaded]) => {
+        if (!isShown) return;
+        isPreloadTaken = true;
+        // Null: a source the player cannot fetch ahead; it loads from its address instead.
+        return player.load(preloaded ?? manifestUrl, startTime, mimeType);
+      })
       .then(() => {
         if (!isShown) return;
         listTracks();
@@ -268,6 +273,10 @@ export function DefaultPlayer({
       isShown = false;
       playerRef.current = null;
       setIsLoaded(false);
+      // What was fetched ahead and never loaded is the preload's own to release.
+      void preloading
+        .then((preloaded) => (isPreloadTaken ? undefined : preloaded?.destroy()))
+        .catch(() => {});
       void player.destroy().catch(() => {});
     };
   }, [manifestUrl, manifestType]);
