@@ -229,9 +229,8 @@ export function DefaultPlayer({
     };
   }, []);
 
-  // One player per view: created and loaded when shown, destroyed when closed. Created as the
-  // view is put in the page, before it is first painted, so the manifest request goes at once.
-  useLayoutEffect(() => {
+  // One player per view: created and loaded when shown, destroyed when closed.
+  useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let isShown = true;
@@ -257,19 +256,15 @@ export function DefaultPlayer({
       setStreamTracks((now) => (sameTracks(now, next) ? now : next));
     };
     player.addEventListener('trackschanged', listTracks);
-    const startTime = startRef.current ? startRef.current : null;
-    const mimeType = SOURCE_TYPES[manifestType]?.mimeType;
-    // The manifest and the first segments are fetched while the element gets its media source,
-    // rather than after it.
-    const preloading = player.preload(manifestUrl, startTime, mimeType);
-    let isPreloadTaken = false;
-    Promise.all([player.attach(video), preloading])
-      .then(([, preloaded]) => {
-        if (!isShown) return;
-        isPreloadTaken = true;
-        // Null: a source the player cannot fetch ahead; it loads from its address instead.
-        return player.load(preloaded ?? manifestUrl, startTime, mimeType);
-      })
+    player
+      .attach(video)
+      .then(() =>
+        player.load(
+          manifestUrl,
+          startRef.current ? startRef.current : null,
+          SOURCE_TYPES[manifestType]?.mimeType,
+        ),
+      )
       .then(() => {
         if (!isShown) return;
         listTracks();
@@ -282,10 +277,6 @@ export function DefaultPlayer({
       isShown = false;
       playerRef.current = null;
       setIsLoaded(false);
-      // What was fetched ahead and never loaded is the preload's own to release.
-      void preloading
-        .then((preloaded) => (isPreloadTaken ? undefined : preloaded?.destroy()))
-        .catch(() => {});
       void player.destroy().catch(() => {});
     };
   }, [manifestUrl, manifestType]);
