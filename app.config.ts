@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './src/assets/images/favicon.png',
+    // The page's summary for search results and shared links.
+    description: 'Vellorin: video lessons from Draskel. Sign in to watch.',
   },
   plugins: [
     [

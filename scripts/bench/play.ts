@@ -1,6 +1,7 @@
 // Measures how long a play button on a details page takes to bring the first video frame,
-// against the local service with 100 ms added to every answer, lists the requests one play
-// makes, and prints the size of the player's chunk beside the first bundle.
+// against the local service with 100 ms added to every answer, with the page's CPU at full
+// speed and slowed four times (Chromium's throttling, a mid-range phone's stand-in), lists the
+// requests one play makes, and prints the size of the player's chunk beside the first bundle.
 // Run: npm run bench:play   (CHROMIUM_PATH picks the browser; BENCH_RUNS the runs)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,12 +26,17 @@ import { median } from './median';
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const CPU_RATES = [1, 4];
 // view, video resource, manifest, first segment
 const ROUND_TRIPS = 4;
 const BOUND_MS = ROUND_TRIPS * LATENCY_MS;
 const TITLE_ID = '1';
 // Shaka's own licence line, present in whichever bundle holds the player library.
 const PLAYER_LIBRARY_MARK = 'Shaka Player';
+
+// A member looks at the title page a moment before pressing play; the page's own fetches at
+// its idle moments (at most 2 s after it draws) are done by then.
+const READING_MS = 2500;
 
 type PlayTiming = { firstFrame: number; playing: number };
 
@@ -51,14 +57,24 @@ async function openDetails(page: Page) {
  */
 async function timePlay(page: Page): Promise<PlayTiming> {
   // Given as text: the bundler of this script renames inner functions in ways a page lacks.
+  // The page itself says when the last mark is in, so that nothing polls it (or compiles a
+  // script in it) while the play is under way: on a slowed CPU that would be in the figure.
   await page.evaluate(`(() => {
-    const marks = (window.__playMarks = {});
+    const marks = {};
+    let done;
+    window.__playDone = new Promise((resolve) => { done = resolve; });
+    const check = () => {
+      if (marks.press !== undefined && marks.firstFrame !== undefined && marks.playing !== undefined) {
+        done({ firstFrame: marks.firstFrame - marks.press, playing: marks.playing - marks.press });
+      }
+    };
+    window.__playMarks = marks;
     document.addEventListener('pointerdown', () => { marks.press ??= performance.now(); }, { capture: true });
     const watch = (video) => {
       if (typeof video.requestVideoFrameCallback === 'function') {
-        video.requestVideoFrameCallback((now) => { marks.firstFrame ??= now; });
+        video.requestVideoFrameCallback((now) => { marks.firstFrame ??= now; check(); });
       }
-      video.addEventListener('playing', () => { marks.playing ??= performance.now(); }, { once: true });
+      video.addEventListener('playing', () => { marks.playing ??= performance.now(); check(); }, { once: true });
     };
     new MutationObserver((changes, observer) => {
       const video = document.querySelector('video');
@@ -66,23 +82,22 @@ async function timePlay(page: Page): Promise<PlayTiming> {
     }).observe(document.body, { childList: true, subtree: true });
   })()`);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  // A function, not text: the page's content policy refuses to evaluate text.
-  const handle = await page.waitForFunction(
-    () => {
-      const m = (window as unknown as { __playMarks: Record<string, number | undefined> })
-        .__playMarks;
-      return m.press !== undefined && m.firstFrame !== undefined && m.playing !== undefined
-        ? { firstFrame: m.firstFrame - m.press, playing: m.playing - m.press }
-        : undefined;
-    },
-    undefined,
-    { timeout: 30_000, polling: 16 },
-  );
-  return (await handle.jsonValue()) as PlayTiming;
+  let timer: NodeJS.Timeout | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No video frame within 30 s of the press')), 30_000);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __playDone: Promise<PlayTiming> }).__playDone),
+      giveUp,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** Where the time of the last run went: each step's start and end after the press. */
-async function printTimeline(page: Page) {
+/** Where the time of a run went: each step's start and end after the press. */
+async function printTimeline(page: Page, heading: string) {
   const steps = (await page.evaluate(`(() => {
     const press = window.__playMarks.press;
     const resources = performance.getEntriesByType('resource').filter((e) => e.startTime >= press - 1);
@@ -99,7 +114,7 @@ async function printTimeline(page: Page) {
       .filter(([, entry]) => entry)
       .map(([name, entry]) => ({ name, start: entry.startTime - press, end: entry.responseEnd - press }));
   })()`)) as { name: string; start: number; end: number }[];
-  console.log('  last run (ms from the press):');
+  console.log(`  ${heading} (ms from the press):`);
   for (const { name, start, end } of steps) {
     console.log(
       `    ${name.padEnd(20)} ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}`,
@@ -128,6 +143,8 @@ function reportRequests(requests: LoggedRequest[]): string[] {
     const count = counts.get(endpoint) ?? 0;
     if (count !== 1) flags.push(`${endpoint}: expected 1, got ${count}`);
   }
+  // The page fetches the player's code while its title page is shown, not on the press.
+  if (counts.has('GET player chunk')) flags.push('the player chunk was fetched after the press');
   // The browser asks for its favicon by itself, on every change of address.
   for (const [endpoint, count] of counts) {
     if (count > 1 && !endpoint.endsWith('favicon.ico')) {
@@ -187,33 +204,45 @@ async function main() {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
     console.log(
-      `\nFrom the play button to the first video frame, ${RUNS} runs, ${LATENCY_MS} ms per answer:`,
+      `\nFrom the play button to the first video frame, ${RUNS} runs per CPU rate taken in ` +
+        `turns, ${LATENCY_MS} ms per answer:`,
     );
-    const frames: number[] = [];
-    const playings: number[] = [];
+    const frames = new Map(CPU_RATES.map((rate) => [rate, [] as number[]]));
+    const playings = new Map(CPU_RATES.map((rate) => [rate, [] as number[]]));
     let requests: LoggedRequest[] = [];
     for (let run = 1; run <= RUNS; run++) {
-      await openDetails(page);
-      await page.waitForLoadState('networkidle');
-      await clearRequests(service);
-      const { firstFrame, playing } = await timePlay(page);
-      frames.push(firstFrame);
-      playings.push(playing);
-      console.log(
-        `  run ${run}: first frame ${firstFrame.toFixed(0)} ms, playing ${playing.toFixed(0)} ms`,
-      );
-      if (run === RUNS) {
-        await page.waitForTimeout(1000);
-        requests = await loggedRequests(service);
+      for (const rate of CPU_RATES) {
+        // The whole visit runs slowed, the details page included, as on a slower phone.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await openDetails(page);
+        await page.waitForTimeout(READING_MS);
+        await clearRequests(service);
+        const { firstFrame, playing } = await timePlay(page);
+        frames.get(rate)!.push(firstFrame);
+        playings.get(rate)!.push(playing);
+        console.log(
+          `  run ${run}, CPU ${rate}×: first frame ${firstFrame.toFixed(0)} ms, ` +
+            `playing ${playing.toFixed(0)} ms`,
+        );
+        if (run === RUNS) {
+          await printTimeline(page, `last run at CPU ${rate}×`);
+          if (rate === CPU_RATES[0]) {
+            await page.waitForTimeout(1000);
+            requests = await loggedRequests(service);
+          }
+        }
       }
     }
-    await printTimeline(page);
-    const middle = median(frames);
-    console.log(
-      `  median first frame ${middle.toFixed(0)} ms = ${(middle / BOUND_MS).toFixed(2)} × the ` +
-        `round-trip bound ${ROUND_TRIPS} × ${LATENCY_MS} ms = ${BOUND_MS} ms ` +
-        `(median "playing" ${median(playings).toFixed(0)} ms)`,
-    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const rate of CPU_RATES) {
+      const middle = median(frames.get(rate)!);
+      console.log(
+        `  CPU ${rate}×: median first frame ${middle.toFixed(0)} ms = ` +
+          `${(middle / BOUND_MS).toFixed(2)} × the round-trip bound ${ROUND_TRIPS} × ` +
+          `${LATENCY_MS} ms = ${BOUND_MS} ms (median "playing" ` +
+          `${median(playings.get(rate)!).toFixed(0)} ms)`,
+      );
+    }
     const flags = [...chunkFlags, ...reportRequests(requests)];
     process.exitCode = flags.length ? 1 : 0;
   } finally {

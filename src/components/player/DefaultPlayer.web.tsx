@@ -95,10 +95,15 @@ function showSubtitles(player: shaka.Player, language: string | null) {
   }
 }
 
-/** Plays the variant of `height` (null: lets the player adapt it), keeping the sound as it is. */
-function playHeight(player: shaka.Player, height: number | null) {
+/**
+ * Plays the variant of `height` (null: lets the player adapt it), keeping the sound as it is.
+ * A player adapts by itself until a height is chosen: the configuration (which the player
+ * applies anew, whole, on every call) is only touched when that changes.
+ */
+function playHeight(player: shaka.Player, height: number | null, isAdapting: { current: boolean }) {
   if (height === null) {
-    player.configure({ abr: { enabled: true } });
+    if (!isAdapting.current) player.configure({ abr: { enabled: true } });
+    isAdapting.current = true;
     return;
   }
   const variants = player.getVariantTracks().filter((track) => track.height === height);
@@ -108,7 +113,8 @@ function playHeight(player: shaka.Player, height: number | null) {
       .filter((track) => track.audioId === audioId)
       .sort((a, b) => b.bandwidth - a.bandwidth)[0] ?? variants[0];
   if (!wanted) return;
-  player.configure({ abr: { enabled: false } });
+  if (isAdapting.current) player.configure({ abr: { enabled: false } });
+  isAdapting.current = false;
   if (!wanted.active) player.selectVariantTrack(wanted, true);
 }
 
@@ -169,6 +175,8 @@ export function DefaultPlayer({
 }: DefaultPlayerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const playerRef = useRef<shaka.Player | null>(null);
+  // Whether the player picks the picture's height itself, as a new player does.
+  const isAdaptingRef = useRef(true);
   const [streamTracks, setStreamTracks] = useState<StreamTracks>(NO_TRACKS);
   const [isLoaded, setIsLoaded] = useState(false);
   const choices = usePlayerChoices(streamTracks.subtitles, streamTracks.heights);
@@ -237,6 +245,7 @@ export function DefaultPlayer({
 
     const player = new shaka.Player();
     playerRef.current = player;
+    isAdaptingRef.current = true;
     player.addEventListener('error', (event) => {
       const detail = (event as unknown as { detail?: ShakaError }).detail;
       if (detail?.severity === CRITICAL) fail(detail);
@@ -287,7 +296,7 @@ export function DefaultPlayer({
     if (isLoaded && playerRef.current) showSubtitles(playerRef.current, subtitle);
   }, [isLoaded, subtitle, streamTracks]);
   useEffect(() => {
-    if (isLoaded && playerRef.current) playHeight(playerRef.current, height);
+    if (isLoaded && playerRef.current) playHeight(playerRef.current, height, isAdaptingRef);
   }, [isLoaded, height, streamTracks]);
 
   useStallWatchdog(wantsToPlay, status.currentTime, () =>

@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/buttons/PrimaryButton';
+import { prefetchDefaultPlayer } from '../../components/player/prefetchDefaultPlayer';
 import { Views } from '../../navigation/Views';
 import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 import type { Action, ProgressDetails } from '../../services/content/contentModel';
@@ -91,6 +92,9 @@ const PlayButton = memo(function PlayButton({ text, linkId, isTitle, progress }:
 /** One primary button per playable action of the view, in action order. */
 export const PlayButtons = memo(function PlayButtons({ actions, progress }: PlayButtonsProps) {
   const buttons = useMemo(() => playButtonsOf(actions), [actions]);
+  // A title that can be played gets the player's code ready before its button is pressed.
+  const canPlay = buttons.length > 0;
+  useEffect(() => (canPlay ? prefetchDefaultPlayer() : undefined), [canPlay]);
   return (
     <View>
       {buttons.map(({ key, text, linkId }, index) => (

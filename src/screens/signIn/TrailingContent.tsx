@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BackgroundlessButton } from '../../components/buttons/BackgroundlessButton';
 import { useIntl } from '../../services/intl/IntlProvider';
-import { widthPercentageToPixels } from '../../theme/screenScaling';
+import { heightPercentageToPixels, widthPercentageToPixels } from '../../theme/screenScaling';
 
 export type TrailingContentProps = {
   isVisible: boolean;
@@ -31,5 +31,10 @@ export const TrailingContent = memo(function TrailingContent({
 });
 
 const styles = StyleSheet.create({
-  button: { paddingRight: widthPercentageToPixels(10) },
+  // The vertical room makes the small text a target a finger (or a pointer) hits easily; the
+  // field centres the button, so the text stays where it is.
+  button: {
+    paddingRight: widthPercentageToPixels(10),
+    paddingVertical: heightPercentageToPixels(15),
+  },
 });

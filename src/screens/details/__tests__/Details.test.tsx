@@ -30,11 +30,20 @@ import {
   setReachable,
 } from '../../../services/netInfo/__fixtures__/netInfoDouble';
 import { detailsRoutes } from '../detailsRoutes';
+import { importDefaultPlayer } from '../../../components/player/importDefaultPlayer';
 import { clearRecordedProgress, recordProgress } from '../../../services/progress/progressStore';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
 );
+// The page as the browser runs it, where the player's code is fetched apart; the fetch fails,
+// which holds nothing, so each test's page asks for it anew.
+jest.mock('../../../components/player/prefetchDefaultPlayer', () =>
+  jest.requireActual('../../../components/player/prefetchDefaultPlayer.web'),
+);
+jest.mock('../../../components/player/importDefaultPlayer', () => ({
+  importDefaultPlayer: jest.fn(() => Promise.reject(new Error('no player in this test'))),
+}));
 
 const DETAILS = { primary: 'default_details', fallback: 'default_details' };
 
@@ -119,6 +128,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setReachable(true);
   checkInternetReachability.mockClear();
+  jest.mocked(importDefaultPlayer).mockClear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -236,6 +246,16 @@ describe('Details', () => {
     renderDetails('stars');
     await screen.findByText('PG | 45m | 2019');
     expect(screen.queryByRole('button', { name: /^Play/ })).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(importDefaultPlayer).not.toHaveBeenCalled();
+  });
+
+  it('starts fetching the player’s code once a playable title shows, before any press', async () => {
+    fakeService({ [viewPath('stars')]: makeTitle() });
+    renderDetails('stars');
+    await screen.findByRole('button', { name: 'Play' });
+    await waitFor(() => expect(importDefaultPlayer).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('watch stars')).toBeNull();
   });
 
   it('an empty related group takes no room and asks for nothing', async () => {
