@@ -1,25 +1,25 @@
-import { webcrypto } from 'node:crypto';
-
 import { isApiFailure } from '../../api/apiFailure';
 import { createCatalogueClient } from '../../api/catalogueRequests';
 import { exchangeProfileToken } from '../../api/signInRequests';
 import { makeAccountToken, NOW } from '../../auth/__fixtures__/jwt';
-import { endEarlyRestore, restoreClient } from '../../auth/earlyRestore.web';
+import { restoreClient } from '../../auth/earlyRestore.web';
 import { sealToken } from '../../auth/tokenSeal';
 import { catalogueTransport } from '../../fetcher/earlyCatalogue.web';
 import { fetcherInit } from '../../request/fetcherInit';
 import { jsonResponse } from '../../request/__fixtures__/responses';
 import { contextOptions } from '../../rootService/contextOptions';
 import { parseEndpoints } from '../../rootService/parseEndpoints';
+import { EARLY_CATALOGUE_KEY, type EarlyPool } from '../earlyRequests';
 import {
-  EARLY_CATALOGUE_KEY,
-  EARLY_INFRASTRUCTURE_KEY,
-  EARLY_RESTORE_KEY,
-  releaseEarlyPool,
-  type EarlyPool,
-} from '../earlyRequests';
-import { startLaunch } from '../launchPrelude';
-import { inProcessWorker } from '../__fixtures__/inProcessWorker';
+  closeLaunchPage,
+  launchInProcess,
+  LAUNCH_ORIGIN as ORIGIN,
+  networkAnswering,
+  openLaunchPage,
+  page,
+  settled,
+  type Answers,
+} from '../__fixtures__/launchPage';
 
 // The web build's identity headers, as the launch sends them.
 jest.mock('../../request/clientIdentity', () =>
@@ -33,7 +33,6 @@ jest.mock('../../auth/tokenKeyStore', () => {
   };
 });
 
-const ORIGIN = 'https://app.vellorin.example';
 const at = (path: string) => `${ORIGIN}${path}`;
 const DOCUMENT = {
   resources: {
@@ -73,7 +72,6 @@ const NEWEST = at('/v1/content/groups/new?sort=newest&limit=5');
 // 412 × 892 at a pixel ratio of 2: the slide is the frame wide and 240 scaled units tall.
 const PICTURE = at('/w:824/h:478/1-hero.jpg');
 
-type Answers = Record<string, () => Promise<Response>>;
 const answers = (): Answers => ({
   [at('/v1/infrastructure/vellorin')]: async () => jsonResponse(DOCUMENT),
   [at('/v1/profiles')]: async () => jsonResponse({ profiles: [{ id: 'prf-1' }] }),
@@ -85,31 +83,17 @@ const answers = (): Answers => ({
   [PICTURE]: async () => new Response('jpeg'),
 });
 
-const page = globalThis as unknown as Record<string, unknown>;
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const pool = () => page[EARLY_CATALOGUE_KEY] as EarlyPool | undefined;
 let network: jest.SpyInstance;
 
 function serve(given: Answers) {
-  network = jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (url, init) =>
-      new Promise<Response>((resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')));
-        (given[String(url)] ?? (async () => jsonResponse({}, 404)))().then(resolve, reject);
-      }),
-  );
+  network = networkAnswering(given, () => jsonResponse({}, 404));
 }
 const sent = () => network.mock.calls.map(([url]) => String(url));
 
 /** Launches the page with the worker in this process; resolves once the worker is done. */
 async function launch() {
-  const worker = inProcessWorker();
-  startLaunch(
-    { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
-    '',
-    undefined,
-    worker.createWorker,
-  );
+  const worker = launchInProcess();
   while (worker.port.terminate.mock.calls.length === 0) await settled();
 }
 
@@ -126,28 +110,15 @@ const appClient = (profileToken = PROFILE) =>
     }),
   );
 
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
-});
-
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  const stored = await sealToken(ACCOUNT);
-  Object.assign(page, {
-    location: { origin: ORIGIN },
-    localStorage: { getItem: () => stored },
-    document: { documentElement: { clientWidth: 412, clientHeight: 892 } },
-    devicePixelRatio: 2,
-  });
+  let stored: string | null = null;
+  openLaunchPage(() => stored);
+  stored = await sealToken(ACCOUNT);
 });
 
 afterEach(() => {
-  endEarlyRestore();
-  releaseEarlyPool(EARLY_CATALOGUE_KEY);
-  for (const name of [EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY, 'location', 'localStorage']) {
-    delete page[name];
-  }
-  delete page.document;
+  closeLaunchPage();
   jest.restoreAllMocks();
 });
 
@@ -242,13 +213,7 @@ describe('the launch worker', () => {
 
   it('has the page send a taken request itself when the worker stops', async () => {
     serve({ ...answers(), [LINKING]: () => new Promise(() => {}) });
-    const worker = inProcessWorker();
-    startLaunch(
-      { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
-      '',
-      undefined,
-      worker.createWorker,
-    );
+    const worker = launchInProcess();
     await exchangeProfileToken(ENDPOINTS, ACCOUNT, restoreClient);
     while (!pool()?.requests.length) await settled();
     const linking = appClient().linking('home');

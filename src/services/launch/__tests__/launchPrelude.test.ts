@@ -1,14 +1,19 @@
-import { webcrypto } from 'node:crypto';
-
 import { exchangeProfileToken } from '../../api/signInRequests';
 import { makeAccountToken, NOW } from '../../auth/__fixtures__/jwt';
 import { endEarlyRestore, restoreClient } from '../../auth/earlyRestore.web';
 import { sealToken } from '../../auth/tokenSeal';
 import { jsonResponse, sentRequest } from '../../request/__fixtures__/responses';
 import { parseEndpoints } from '../../rootService/parseEndpoints';
-import { EARLY_INFRASTRUCTURE_KEY, EARLY_RESTORE_KEY, type EarlySequence } from '../earlyRequests';
-import { startLaunch } from '../launchPrelude';
-import { inProcessWorker } from '../__fixtures__/inProcessWorker';
+import { EARLY_RESTORE_KEY, type EarlySequence } from '../earlyRequests';
+import {
+  closeLaunchPage,
+  launchInProcess,
+  LAUNCH_ORIGIN as ORIGIN,
+  networkAnswering as network,
+  openLaunchPage,
+  page,
+  settled,
+} from '../__fixtures__/launchPage';
 
 // IndexedDB stands in as one in-memory slot for the token's key.
 jest.mock('../../auth/tokenKeyStore', () => {
@@ -19,7 +24,6 @@ jest.mock('../../auth/tokenKeyStore', () => {
   };
 });
 
-const ORIGIN = 'https://app.vellorin.example';
 const INFRASTRUCTURE = `${ORIGIN}/v1/infrastructure/vellorin`;
 const PROFILES = `${ORIGIN}/v1/profiles`;
 const TOKEN_ADDRESS = `${ORIGIN}/v1/authentication/profiles/prf-1/token`;
@@ -40,19 +44,7 @@ const EXCHANGE_HEADERS = {
   'X-Platform': 'mobile_android',
 };
 
-const page = globalThis as unknown as Record<string, unknown>;
 let stored: string | null;
-
-/** A fetch double answering each address; a stopped transfer fails as the browser's does. */
-function network(answers: Record<string, () => Promise<Response>>) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (url, init) =>
-      new Promise<Response>((resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')));
-        (answers[String(url)] ?? (async () => jsonResponse({})))().then(resolve, reject);
-      }),
-  );
-}
 
 const standardAnswers = () => ({
   [INFRASTRUCTURE]: async () => jsonResponse(DOCUMENT),
@@ -61,50 +53,26 @@ const standardAnswers = () => ({
 });
 
 const sequence = () => page[EARLY_RESTORE_KEY] as EarlySequence | undefined;
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function untilClosed() {
   while (sequence() && !sequence()!.isClosed) await settled();
 }
 
-function launch() {
-  const worker = inProcessWorker();
-  startLaunch(
-    { apiRoot: '', appName: 'vellorin', version: '1.0.6' },
-    '',
-    undefined,
-    worker.createWorker,
-  );
-  return worker;
-}
-
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
-});
-
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  openLaunchPage(() => stored);
   stored = await sealToken(ACCOUNT);
-  Object.assign(page, {
-    location: { origin: ORIGIN },
-    localStorage: { getItem: () => stored },
-    document: { documentElement: { clientWidth: 412, clientHeight: 892 } },
-    devicePixelRatio: 2,
-  });
 });
 
 afterEach(() => {
-  endEarlyRestore();
-  for (const name of [EARLY_INFRASTRUCTURE_KEY, 'location', 'localStorage', 'document']) {
-    delete page[name];
-  }
+  closeLaunchPage();
   jest.restoreAllMocks();
 });
 
 describe('the early restore of the saved sign-in', () => {
   it('sends the exchange once the document and the token are there, and the restore takes both answers', async () => {
     const fetchMock = network(standardAnswers());
-    launch();
+    launchInProcess();
     await untilClosed();
 
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
@@ -131,7 +99,7 @@ describe('the early restore of the saved sign-in', () => {
         return jsonResponse({ profiles: [{ id: 'prf-1' }] });
       },
     });
-    launch();
+    launchInProcess();
     while (fetchMock.mock.calls.length < 2) await settled();
 
     const restored = exchangeProfileToken(ENDPOINTS, ACCOUNT, restoreClient);
@@ -146,7 +114,7 @@ describe('the early restore of the saved sign-in', () => {
       ...standardAnswers(),
       [PROFILES]: async () => jsonResponse({ message: 'Token revoked' }, 401),
     });
-    launch();
+    launchInProcess();
     await untilClosed();
 
     await expect(exchangeProfileToken(ENDPOINTS, ACCOUNT, restoreClient)).rejects.toMatchObject({
@@ -182,7 +150,7 @@ describe('the early restore of the saved sign-in', () => {
     async (_case, arrange, answers) => {
       arrange();
       const fetchMock = network({ ...standardAnswers(), ...answers });
-      launch();
+      launchInProcess();
       await untilClosed();
       expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([INFRASTRUCTURE]);
     },
@@ -190,7 +158,7 @@ describe('the early restore of the saved sign-in', () => {
 
   it('stops its requests and lets a restore with another token ask for itself', async () => {
     const fetchMock = network(standardAnswers());
-    launch();
+    launchInProcess();
     await untilClosed();
     const early = sequence()!.sent;
 
@@ -204,7 +172,7 @@ describe('the early restore of the saved sign-in', () => {
 
   it('stops what the restore did not take once the restore is over', async () => {
     network({ ...standardAnswers(), [TOKEN_ADDRESS]: () => new Promise(() => {}) });
-    launch();
+    launchInProcess();
     while ((sequence()?.sent.length ?? 0) < 2) await settled();
     const early = sequence()!.sent;
 
