@@ -1,42 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { VirtualizedList } from 'react-native';
 
 import { heightPercentageToPixels as H } from '../../../theme/screenScaling';
 import { heldUpdates } from '../../../test/heldUpdates';
 import { listOf, reportContentSize, scrollList } from '../../../test/lists';
 import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel, SLIDE_HEIGHT } from '../BaseSliderCarousel';
+import {
+  dots,
+  recordScrolls,
+  scrolls,
+  type Scroll,
+  selectedDot,
+  showSlide,
+  slideExtent,
+  slides,
+  takeScrolls,
+} from '../__fixtures__/sliderDouble';
 
-type Scroll = { index: number; animated?: boolean | null };
-let scrolls: Scroll[] = [];
-
-const dots = () => screen.getAllByTestId('slider-dot');
-const selectedDot = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
-/**
- * The slides drawn, the looping copies (hidden from assistive technology) included; the dots
- * under them are named like their slides.
- */
-const slides = () => {
-  const dotSet = new Set(screen.queryAllByTestId('slider-dot', { includeHiddenElements: true }));
-  return screen
-    .getAllByLabelText(/^Title /, { includeHiddenElements: true })
-    .filter((element) => !dotSet.has(element));
-};
 const slideNames = () => slides().map((slide) => slide.props.accessibilityLabel);
-
-const slideExtent = () => flatStyle(slides()[0]) as { width: number; height: number };
-
-/** Stands in for the platform: the row rests on slide `index`, which becomes the visible one. */
-function showSlide(index: number) {
-  const { width, height } = slideExtent();
-  scrollList(slides()[0], {
-    horizontal: true,
-    offset: index * width,
-    content: { width: width * slides().length, height },
-    visible: { width, height },
-  });
-}
 
 /**
  * The row's first layout pass, after which the list moves to its opening slide. Gives the
@@ -45,9 +27,7 @@ function showSlide(index: number) {
 function layOutRow(): Scroll[] {
   const { width, height } = slideExtent();
   act(() => reportContentSize(slides()[0], { width: width * 5, height }));
-  const opening = scrolls;
-  scrolls = [];
-  return opening;
+  return takeScrolls();
 }
 
 function renderSlider(element: ReactElement) {
@@ -68,13 +48,7 @@ const abc = makeItems('a', 'b', 'c');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrolls = [];
-  jest
-    .spyOn(VirtualizedList.prototype, 'scrollToIndex')
-    .mockImplementation(({ index, animated }: Scroll) => {
-      scrolls.push({ index, animated });
-      showSlide(index);
-    });
+  recordScrolls();
 });
 
 afterEach(() => {
@@ -107,7 +81,7 @@ describe('BaseSliderCarousel', () => {
     await wait(15000);
     expect(selectedDot()).toBe(2);
 
-    scrolls = [];
+    takeScrolls();
     await wait(15000);
     expect(scrolls).toEqual([
       { index: 4, animated: true },

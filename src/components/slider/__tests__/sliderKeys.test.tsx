@@ -1,15 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import { listOf, reportContentSize, scrollList } from '../../../test/lists';
-import { flatStyle, makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
+import { listOf, reportContentSize } from '../../../test/lists';
+import { makeItems, renderInStack } from '../../cards/__fixtures__/browsing';
 import { BaseSliderCarousel } from '../BaseSliderCarousel';
+import {
+  dots,
+  recordScrolls,
+  scrolls,
+  selectedDot,
+  showSlide,
+  slideExtent,
+  slides,
+  takeScrolls,
+} from '../__fixtures__/sliderDouble';
 
 // The slider as a browser has it: one Tab stop, moved by the keys.
 jest.mock('../sliderKeys', () => jest.requireActual('../sliderKeys.web'));
-
-type Scroll = { index: number; animated?: boolean | null };
-let scrolls: Scroll[] = [];
 
 type Drawn = ReturnType<typeof screen.getByTestId>;
 /** A slide's view, whose focus the slider calls (the platform's own is a mock under jest). */
@@ -32,30 +39,12 @@ function lastFocused(): string | undefined {
 }
 
 const slider = () => screen.getByTestId('featured-slider');
-const dots = () => screen.getAllByTestId('slider-dot');
-const selectedDot = () => dots().findIndex((dot) => dot.props.accessibilityState?.selected);
-const isDot = (element: { props: { testID?: string } }) => element.props.testID === 'slider-dot';
-/** Every slide drawn, the looping copies included. */
-const slides = () =>
-  screen
-    .getAllByLabelText(/^Title /, { includeHiddenElements: true })
-    .filter((element) => !isDot(element));
 /** The elements the keyboard's Tab stops on. */
 const tabStops = () =>
   screen
     .getAllByLabelText(/^Title /, { includeHiddenElements: true })
     .filter((element) => element.props.tabIndex === 0)
     .map((element) => element.props.accessibilityLabel);
-
-function showSlide(index: number) {
-  const { width, height } = flatStyle(slides()[0]) as { width: number; height: number };
-  scrollList(slides()[0], {
-    horizontal: true,
-    offset: index * width,
-    content: { width: width * slides().length, height },
-    visible: { width, height },
-  });
-}
 
 function renderSlider(looped: boolean, isAutoscrolling = false) {
   renderInStack(
@@ -66,10 +55,10 @@ function renderSlider(looped: boolean, isAutoscrolling = false) {
     />,
   );
   slides().forEach((slide) => viewOf(slide).focus.mockClear());
-  const { width, height } = flatStyle(slides()[0]) as { width: number; height: number };
+  const { width, height } = slideExtent();
   act(() => reportContentSize(slides()[0], { width: width * 5, height }));
   act(() => jest.advanceTimersByTime(1000));
-  scrolls = [];
+  takeScrolls();
 }
 
 const press = (key: string, modifiers: object = {}) => {
@@ -88,13 +77,7 @@ const press = (key: string, modifiers: object = {}) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrolls = [];
-  jest
-    .spyOn(VirtualizedList.prototype, 'scrollToIndex')
-    .mockImplementation(({ index, animated }: Scroll) => {
-      scrolls.push({ index, animated });
-      showSlide(index);
-    });
+  recordScrolls();
 });
 
 afterEach(() => {
@@ -165,7 +148,7 @@ describe('the featured slider by keyboard', () => {
     expect(lastFocused()).toBe('Title b');
     // A report of the row's from before the move comes in late.
     act(() => showSlide(1));
-    scrolls = [];
+    takeScrolls();
     press('ArrowRight', { target: viewOf(slides()[2]) });
     expect(scrolls.map((scroll) => scroll.index)).toEqual([3]);
     expect(lastFocused()).toBe('Title c');
