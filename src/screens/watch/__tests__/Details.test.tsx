@@ -16,7 +16,6 @@ import { loadDefaultPlayer } from '../../../components/player/DeferredDefaultPla
 import { STALL_LIMIT_MS } from '../../../components/player/useStallWatchdog';
 import { OrientationContextProvider } from '../../../services/orientation/OrientationContextProvider';
 import { PresentationProviders } from '../../../test/renderWithProviders';
-import type { Section, ViewResponse } from '../../../services/content/contentModel';
 import {
   API,
   endpoints,
@@ -24,8 +23,6 @@ import {
   fakeService,
   FetcherServices,
   makeFetcherRecord,
-  makeItem,
-  makeView,
   viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import {
@@ -40,6 +37,7 @@ import {
 } from '../../../services/systemBars/__fixtures__/navigationBarDouble';
 import { Views } from '../../../navigation/Views';
 import { Details } from '../Details';
+import { makeVideo, makeWatchView, manifestOf, videoPath } from '../__fixtures__/watchViews';
 import { clearRecordedProgress, recordedProgress } from '../../../services/progress/progressStore';
 import { MIN_REPORT_GAP_MS } from '../../../services/progress/reportQueue';
 
@@ -65,37 +63,6 @@ jest.mock('expo', () => {
         ? double.navigationBarNotices
         : actual.requireOptionalNativeModule(name),
   };
-});
-
-const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
-// Shaped as the service signs them (grant in the path); the player must get them whole.
-const manifestOf = (id: string) =>
-  `https://media.test/v1/media/s/1893488400.${'Sg'.repeat(21)}x/clip-${id}/manifest.mpd`;
-
-function makeWatchView(id: string, nextId?: string, overrides: object = {}): ViewResponse {
-  const sections: Section[] = nextId
-    ? [
-        {
-          type: 'up-next',
-          id: `up-next-${id}`,
-          items: [makeItem({ id: nextId, actions: [{ link_id: nextId }] })],
-        },
-      ]
-    : [];
-  return makeView({
-    style: { primary: 'default_details', fallback: 'default_details' },
-    details: {
-      title: `Title ${id}`,
-      images: { cover: { id: `${id}-cover`, alt: '' } },
-      video: { id: `video-${id}` },
-    },
-    sections,
-    ...overrides,
-  });
-}
-
-const makeVideo = (id: string) => ({
-  stream: { sources: [{ complete: { url: manifestOf(id) } }] },
 });
 
 /** A chain 1 → 2 → 3 whose last part has no up-next item. */

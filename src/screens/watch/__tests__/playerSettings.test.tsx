@@ -14,15 +14,12 @@ import {
 } from '../../../services/appSettings/AppSettingsProvider';
 import { forgetLoadedPlaybackSpeed } from '../../../services/appSettings/playbackSpeed';
 import { resetMockStorage } from '../../../services/auth/__fixtures__/asyncStorage';
-import type { Section, ViewResponse } from '../../../services/content/contentModel';
 import {
   API,
   endpoints,
   fakeService,
   FetcherServices,
   makeFetcherRecord,
-  makeItem,
-  makeView,
   viewPath,
 } from '../../../services/content/__fixtures__/catalogue';
 import { setReachable } from '../../../services/netInfo/__fixtures__/netInfoDouble';
@@ -30,6 +27,7 @@ import { OrientationContextProvider } from '../../../services/orientation/Orient
 import { VideoSettingsProvider } from '../../../services/videoSettings/VideoSettingsProvider';
 import { PresentationProviders } from '../../../test/renderWithProviders';
 import { Details } from '../Details';
+import { makeVideo, makeWatchView, videoPath } from '../__fixtures__/watchViews';
 
 jest.mock('../../../services/netInfo/NetInfoProvider', () =>
   jest.requireActual('../../../services/netInfo/__fixtures__/netInfoDouble'),
@@ -40,33 +38,6 @@ jest.mock('expo-video/build/NativeVideoModule', () =>
 jest.mock('../../../components/player/importDefaultPlayer', () => ({
   importDefaultPlayer: async () => jest.requireActual('../../../components/player/DefaultPlayer'),
 }));
-
-const videoPath = (id: string) => `/v1/media/videos/video-${id}/mpd`;
-
-function makeWatchView(id: string, nextId?: string): ViewResponse {
-  const sections: Section[] = nextId
-    ? [
-        {
-          type: 'up-next',
-          id: `up-next-${id}`,
-          items: [makeItem({ id: nextId, actions: [{ link_id: nextId }] })],
-        },
-      ]
-    : [];
-  return makeView({
-    style: { primary: 'default_details', fallback: 'default_details' },
-    details: {
-      title: `Title ${id}`,
-      images: { cover: { id: `${id}-cover`, alt: '' } },
-      video: { id: `video-${id}` },
-    },
-    sections,
-  });
-}
-
-const makeVideo = (id: string) => ({
-  stream: { sources: [{ complete: { url: `https://media.test/clip-${id}/manifest.mpd` } }] },
-});
 
 const eventsPath = '/v1/events';
 
