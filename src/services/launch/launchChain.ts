@@ -10,7 +10,8 @@ import { createCatalogueClient } from '../api/catalogueRequests';
 import { exchangeProfileToken, signInClient } from '../api/signInRequests';
 import { checkIfAccountTokenExpired } from '../auth/checkIfAccountTokenExpired';
 import { openSealedToken } from '../auth/tokenSeal';
-import type { Section } from '../content/contentModel';
+import { chooseStyle } from '../content/chooseStyle';
+import { SectionGroupStyleEnum, type Section } from '../content/contentModel';
 import { GROUP_PAGE_SIZE } from '../content/groupQueryString';
 import { pictureAddress, toPicturePixels } from '../content/pictureAddress';
 import { identityHeaders } from '../request/identityHeaders';
@@ -23,8 +24,6 @@ import type { LaunchChannel, LaunchStart, WorkerMessage } from './launchMessages
 export const HOME_ENTRY_POINT = 'home';
 /** At most this many of the home view's groups have their first page asked for here. */
 export const LAUNCH_GROUP_LIMIT = 8;
-const SLIDER_STYLE = 'featured_carousel';
-const KNOWN_GROUP_STYLES = new Set(['default_carousel', SLIDER_STYLE, 'default_grid']);
 
 type Post = (message: WorkerMessage, transfer?: Transferable[]) => void;
 
@@ -104,13 +103,6 @@ export function createRelay(post: Post) {
 
 export type Relay = ReturnType<typeof createRelay>;
 
-/** The style a group section is drawn in: its primary one when known, else its fallback. */
-function drawnStyle(section: Section): string | undefined {
-  const { primary, fallback } = section.style ?? {};
-  if (primary && KNOWN_GROUP_STYLES.has(primary)) return primary;
-  return fallback;
-}
-
 /** The home view's sections whose first page the home screen asks for as it opens. */
 export function launchGroupSections(sections: unknown): Section[] {
   if (!Array.isArray(sections)) return [];
@@ -186,7 +178,12 @@ export async function runLaunch(
     relay.stopHolding();
     pages.forEach((page) => page.catch(() => {}));
 
-    const sliderIndex = sections.findIndex((section) => drawnStyle(section) === SLIDER_STYLE);
+    // The section the home screen draws as the slider, by the style rule it draws sections by.
+    const sliderIndex = sections.findIndex(
+      (section) =>
+        chooseStyle(SectionGroupStyleEnum, section.style) ===
+        SectionGroupStyleEnum.featured_carousel,
+    );
     if (sliderIndex >= 0) {
       const picture = openingSlidePicture(
         start,
